@@ -1,0 +1,22 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Log calls must never carry a secret; the logger's own redaction is the second line of defence.
+const secretWords = 'token|refreshToken|smsCode|credential|accessKeySecret|securityToken|salt|userSig|roomParam';
+const noSecretInLogs = {
+  selector: `CallExpression[callee.object.name='logger'] :matches(Identifier[name=/^(${secretWords})$/i], MemberExpression[property.name=/^(${secretWords})$/i])`,
+  message: 'Do not log secrets (tokens, SMS codes, credentials, the signing salt, room parameters).',
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'artifacts/*', 'node_modules/*', '.expo/*'],
+  },
+  {
+    rules: {
+      'no-restricted-syntax': ['error', noSecretInLogs],
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+]);

@@ -1,0 +1,29 @@
+const modulesToTransform = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-native-mmkv',
+  'react-native-nitro-modules',
+  'nitro-core',
+  'react-native-root-siblings',
+  'react-native-safe-area-context',
+  'react-native-screens',
+  '@noble/.*',
+  'jotai',
+];
+
+module.exports = {
+  preset: 'jest-expo/android',
+  roots: ['<rootDir>/src', '<rootDir>/backend-double'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: [`node_modules/(?!(${modulesToTransform.join('|')}))`],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^react-native-nitro-modules$': '<rootDir>/__mocks__/react-native-nitro-modules.js',
+  },
+  setupFiles: ['<rootDir>/jest.setup.js'],
+};

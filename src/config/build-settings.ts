@@ -1,0 +1,43 @@
+import Constants from 'expo-constants';
+
+/**
+ * Build settings, read once. Each comes from the app config's `extra` (filled from the environment at
+ * build time, see app.config.ts). The committed defaults are harmless development values that only the
+ * local backend double accepts; release builds set the real ones through the environment.
+ */
+interface BuildSettings {
+  /** Base address of the REST interface, ending in "/prod-api/". */
+  baseUrl: string;
+  /** Salt appended to the string that signs requests on the paths that need no sign-in. */
+  signSalt: string;
+  /** Key of the encrypted room parameters. */
+  roomParamKey: string;
+}
+
+type Extra = Partial<BuildSettings>;
+
+const DEV_DEFAULTS: BuildSettings = {
+  baseUrl: 'http://127.0.0.1:8780/prod-api/',
+  signSalt: 'dev-only-sign-salt',
+  roomParamKey: 'dev-only-room-key-24byte',
+};
+
+function readExtra(): Extra {
+  return (Constants.expoConfig?.extra ?? {}) as Extra;
+}
+
+function pick(extra: Extra, key: keyof BuildSettings): string {
+  const value = extra[key];
+  return typeof value === 'string' && value.length > 0 ? value : DEV_DEFAULTS[key];
+}
+
+const extra = readExtra();
+
+export const buildSettings: BuildSettings = {
+  baseUrl: pick(extra, 'baseUrl'),
+  signSalt: pick(extra, 'signSalt'),
+  roomParamKey: pick(extra, 'roomParamKey'),
+};
+
+/** The backend's host, from which every web-page address is derived. */
+export const backendHost: string = new URL(buildSettings.baseUrl).host;
