@@ -1,0 +1,5 @@
+export { adapterRegistry } from './adapter-registry';
+export { BinaryReader } from './binary-reader';
+export { BinaryWriter } from './binary-writer';
+export { readFields, writeFields, type StoredField } from './record-fields';
+export type { TypeAdapter } from './type-adapter';
