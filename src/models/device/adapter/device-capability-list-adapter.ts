@@ -1,0 +1,34 @@
+import {
+  readFields,
+  writeFields,
+  type BinaryReader,
+  type BinaryWriter,
+  type TypeAdapter,
+} from '@/common/localdata/binary';
+import { DeviceCapabilityEntity } from '@/models/device/entity/device-capability-entity';
+import { DeviceCapabilityList } from '@/models/device/entity/device-capability-list';
+import { StoredFields } from '@/models/stored/stored-fields';
+
+/** Stored form of `DeviceCapabilityList`: type id 13, 1 field with the index 1, required. */
+export class DeviceCapabilityListAdapter implements TypeAdapter<DeviceCapabilityList> {
+  readonly typeId = 13;
+  readonly typeName = 'DeviceCapabilityList';
+
+  matches(value: unknown): value is DeviceCapabilityList {
+    return value instanceof DeviceCapabilityList;
+  }
+
+  read(reader: BinaryReader): DeviceCapabilityList {
+    const fields = new StoredFields(this.typeName, readFields(reader));
+    return new DeviceCapabilityList(fields.required(1, fields.records(1, DeviceCapabilityEntity)));
+  }
+
+  write(writer: BinaryWriter, value: DeviceCapabilityList): void {
+    writeFields(writer, [[1, value.list]]);
+  }
+
+  /** Any two instances are interchangeable. */
+  equals(other: unknown): boolean {
+    return other instanceof DeviceCapabilityListAdapter;
+  }
+}

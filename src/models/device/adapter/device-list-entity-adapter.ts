@@ -1,0 +1,40 @@
+import {
+  readFields,
+  writeFields,
+  type BinaryReader,
+  type BinaryWriter,
+  type TypeAdapter,
+} from '@/common/localdata/binary';
+import { DeviceListEntity } from '@/models/device/entity/device-list-entity';
+import { DeviceInfo } from '@/models/device/entity/device-info';
+import { StoredFields } from '@/models/stored/stored-fields';
+
+/** Stored form of `DeviceListEntity`: type id 1, 2 fields with the indexes 1, 2. */
+export class DeviceListEntityAdapter implements TypeAdapter<DeviceListEntity> {
+  readonly typeId = 1;
+  readonly typeName = 'DeviceListEntity';
+
+  matches(value: unknown): value is DeviceListEntity {
+    return value instanceof DeviceListEntity;
+  }
+
+  read(reader: BinaryReader): DeviceListEntity {
+    const fields = new StoredFields(this.typeName, readFields(reader));
+    const record = new DeviceListEntity();
+    record.myList = fields.records(1, DeviceInfo);
+    record.selectedDevice = fields.text(2);
+    return record;
+  }
+
+  write(writer: BinaryWriter, value: DeviceListEntity): void {
+    writeFields(writer, [
+      [1, value.myList],
+      [2, value.selectedDevice],
+    ]);
+  }
+
+  /** Any two instances are interchangeable. */
+  equals(other: unknown): boolean {
+    return other instanceof DeviceListEntityAdapter;
+  }
+}

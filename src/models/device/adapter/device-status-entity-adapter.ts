@@ -1,0 +1,53 @@
+import {
+  readFields,
+  writeFields,
+  type BinaryReader,
+  type BinaryWriter,
+  type TypeAdapter,
+} from '@/common/localdata/binary';
+import { DeviceStatusEntity } from '@/models/device/entity/device-status-entity';
+import { StoredFields } from '@/models/stored/stored-fields';
+
+/** Stored form of `DeviceStatusEntity`: type id 3, 9 fields with the indexes 1, 3, 5, 7, 9, 11, 13, 15, 17. */
+export class DeviceStatusEntityAdapter implements TypeAdapter<DeviceStatusEntity> {
+  readonly typeId = 3;
+  readonly typeName = 'DeviceStatusEntity';
+
+  matches(value: unknown): value is DeviceStatusEntity {
+    return value instanceof DeviceStatusEntity;
+  }
+
+  read(reader: BinaryReader): DeviceStatusEntity {
+    const fields = new StoredFields(this.typeName, readFields(reader));
+    const record = new DeviceStatusEntity();
+    record.batteryLevel = fields.int(1);
+    record.batteryStatus = fields.int(3);
+    record.brightnessProgress = fields.int(5);
+    record.mediaVolume = fields.int(7);
+    record.notificationVolume = fields.int(9);
+    record.alarmVolume = fields.int(11);
+    record.eyeProtectMode = fields.int(13);
+    record.powerSavingMode = fields.int(15);
+    record.screenOffStatus = fields.int(17);
+    return record;
+  }
+
+  write(writer: BinaryWriter, value: DeviceStatusEntity): void {
+    writeFields(writer, [
+      [1, value.batteryLevel],
+      [3, value.batteryStatus],
+      [5, value.brightnessProgress],
+      [7, value.mediaVolume],
+      [9, value.notificationVolume],
+      [11, value.alarmVolume],
+      [13, value.eyeProtectMode],
+      [15, value.powerSavingMode],
+      [17, value.screenOffStatus],
+    ]);
+  }
+
+  /** Any two instances are interchangeable. */
+  equals(other: unknown): boolean {
+    return other instanceof DeviceStatusEntityAdapter;
+  }
+}

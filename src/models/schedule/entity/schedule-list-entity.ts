@@ -1,0 +1,33 @@
+import { JsonType, jsonConvert, type JsonMap } from '@/generated/json';
+import { convertListField } from '@/generated/json/registry-fields';
+import { ScheduleListScheduleUsers } from './schedule-list-schedule-users';
+
+/** One page of a screen's schedules. */
+export class ScheduleListEntity {
+  static readonly typeName = 'ScheduleListEntity';
+
+  total: number | null = null;
+  rows: ScheduleListScheduleUsers[] | null = null;
+
+  static fromJson(json: JsonMap): ScheduleListEntity {
+    return $ScheduleListEntityFromJson(json);
+  }
+
+  toJson(): JsonMap {
+    return $ScheduleListEntityToJson(this);
+  }
+}
+
+export function $ScheduleListEntityFromJson(json: JsonMap): ScheduleListEntity {
+  const page = new ScheduleListEntity();
+  page.total = jsonConvert.convert(json['total'], JsonType.int);
+  page.rows = convertListField(json['rows'], JsonType.record(ScheduleListScheduleUsers));
+  return page;
+}
+
+export function $ScheduleListEntityToJson(entity: ScheduleListEntity): JsonMap {
+  return {
+    total: entity.total,
+    rows: entity.rows?.map((e) => e.toJson()) ?? null,
+  };
+}

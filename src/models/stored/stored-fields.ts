@@ -1,0 +1,63 @@
+/**
+ * Kind checks for the fields of a stored record read back by `readFields`: a missing index is an
+ * absent field, a value of another kind is a `TypeError` that fails the read.
+ */
+export class StoredFields {
+  constructor(
+    private readonly typeName: string,
+    private readonly fields: Map<number, unknown>,
+  ) {}
+
+  text(index: number): string | null {
+    const value = this.value(index);
+    if (value === null || typeof value === 'string') return value;
+    throw this.wrongKind(index, 'text', value);
+  }
+
+  int(index: number): number | null {
+    const value = this.value(index);
+    if (value === null || Number.isInteger(value)) return value as number | null;
+    throw this.wrongKind(index, 'integer', value);
+  }
+
+  bool(index: number): boolean | null {
+    const value = this.value(index);
+    if (value === null || typeof value === 'boolean') return value;
+    throw this.wrongKind(index, 'boolean', value);
+  }
+
+  /** A list whose elements are all records of `cls`. */
+  records<R>(index: number, cls: abstract new (...args: never[]) => R): R[] | null {
+    return this.list(index, (element): element is R => element instanceof cls, cls.name);
+  }
+
+  texts(index: number): string[] | null {
+    return this.list(index, (element): element is string => typeof element === 'string', 'text');
+  }
+
+  /** A field that a stored record must carry. */
+  required<V>(index: number, value: V | null): V {
+    if (value === null) throw new TypeError(`${this.typeName}: field ${index} is missing.`);
+    return value;
+  }
+
+  private list<E>(
+    index: number,
+    isElement: (element: unknown) => element is E,
+    elementKind: string,
+  ): E[] | null {
+    const value = this.value(index);
+    if (value === null) return null;
+    if (Array.isArray(value) && value.every(isElement)) return value;
+    throw this.wrongKind(index, `list of ${elementKind}`, value);
+  }
+
+  private value(index: number): unknown {
+    return this.fields.get(index) ?? null;
+  }
+
+  private wrongKind(index: number, expected: string, value: unknown): TypeError {
+    const kind = Array.isArray(value) ? 'list' : value === null ? 'null' : typeof value;
+    return new TypeError(`${this.typeName}: field ${index} holds ${kind}, expected ${expected}.`);
+  }
+}
