@@ -1,0 +1,14 @@
+/** Port of the preview; the app's development build points at it when no base address is given. */
+export const DEFAULT_PORT = 8780;
+
+/**
+ * Salt that the app signs with when its build sets none (the development default of its build settings).
+ * Only this double accepts it; a real salt comes from ORVANE_SIGN_SALT.
+ */
+export const DEV_SIGN_SALT = 'dev-only-sign-salt';
+
+/** The salt of this run: the one the web build was given, or the development default. */
+export function signSaltFromEnv(env: NodeJS.ProcessEnv = process.env): string {
+  const salt = env.ORVANE_SIGN_SALT;
+  return salt !== undefined && salt.length > 0 ? salt : DEV_SIGN_SALT;
+}

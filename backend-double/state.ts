@@ -1,0 +1,102 @@
+/** Keys of the agreement reply, each the address of a web page. */
+export const agreementKeys = [
+  'agreement',
+  'policy',
+  'operating_instruction',
+  'vip_pay',
+  'call_agreement',
+  'oss_license',
+  'call_course',
+  'inventory',
+] as const;
+
+export type AgreementKey = (typeof agreementKeys)[number];
+
+/** The latest build that the update check reports; `installPath` is resolved against the double's origin. */
+export interface UpdateRecord {
+  versionId: number;
+  maxVersion: string;
+  updateContent: string;
+  installPath: string;
+  status: number;
+}
+
+/** Status of an update that the user must install. */
+export const FORCED_UPDATE_STATUS = 7002;
+/** Any other status leaves the update optional. */
+export const OPTIONAL_UPDATE_STATUS = 7001;
+
+export class UnknownScenarioError extends Error {
+  constructor(name: string) {
+    super(`unknown scenario "${name}"; known: ${scenarioNames().join(', ')}`);
+  }
+}
+
+function defaultAgreementPages(): Record<AgreementKey, string> {
+  return {
+    agreement: '/html/user-agreement.html',
+    policy: '/html/privacy-policy.html',
+    operating_instruction: '/html/operating-instruction.html',
+    vip_pay: '/html/vip-pay.html',
+    call_agreement: '/html/call-agreement.html',
+    oss_license: '/html/oss-license.html',
+    call_course: '/html/call-course.html',
+    inventory: '/html/personal-info-list.html',
+  };
+}
+
+function currentBuild(): UpdateRecord {
+  return {
+    versionId: 11,
+    maxVersion: '1',
+    updateContent: '',
+    installPath: '/download/orvane-assistant-1.apk',
+    status: OPTIONAL_UPDATE_STATUS,
+  };
+}
+
+const newerBuild: UpdateRecord = {
+  versionId: 12,
+  maxVersion: '2',
+  updateContent: '1. 优化远程控制体验\n2. 修复已知问题',
+  installPath: '/download/orvane-assistant-2.apk',
+  status: OPTIONAL_UPDATE_STATUS,
+};
+
+/** Named starting points; each applies its changes to a freshly reset state. */
+const scenarios: Record<string, (state: DoubleState) => void> = {
+  // The backend reports the build the app already has (build number 1).
+  default: () => {},
+  'update-available': (state) => {
+    state.update = { ...newerBuild };
+  },
+  'update-forced': (state) => {
+    state.update = { ...newerBuild, status: FORCED_UPDATE_STATUS };
+  },
+};
+
+export function scenarioNames(): string[] {
+  return Object.keys(scenarios);
+}
+
+/** Everything the double knows, in memory only. */
+export class DoubleState {
+  scenario = 'default';
+  agreementPages: Record<AgreementKey, string> = defaultAgreementPages();
+  update: UpdateRecord | null = currentBuild();
+
+  /** Back to the default scenario. */
+  reset(): void {
+    this.scenario = 'default';
+    this.agreementPages = defaultAgreementPages();
+    this.update = currentBuild();
+  }
+
+  /** Resets, then applies the named scenario; an unknown name changes nothing and throws. */
+  seed(name: string): void {
+    if (!Object.hasOwn(scenarios, name)) throw new UnknownScenarioError(name);
+    this.reset();
+    scenarios[name](this);
+    this.scenario = name;
+  }
+}

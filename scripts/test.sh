@@ -1,0 +1,67 @@
+#!/usr/bin/env bash
+# The whole check, in order: typecheck, lint, unit tests, browser flows. Stops at the first failure and ends
+# with one line "N passed, N failed" that sums the unit tests and the browser flows.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+passed=0
+failed=0
+trap 'echo "$passed passed, $failed failed"' EXIT
+
+step() { printf '\n== %s\n' "$*"; }
+
+# First use on a machine: the project's packages, Debian's chromium and the CJK fonts the screenshots need.
+if [ ! -d node_modules ]; then
+  step 'npm ci'
+  npm ci
+fi
+missing=()
+command -v chromium >/dev/null 2>&1 || missing+=(chromium)
+dpkg-query -W -f='${Status}' fonts-noto-cjk 2>/dev/null | grep -q 'ok installed' || missing+=(fonts-noto-cjk)
+if [ "${#missing[@]}" -gt 0 ]; then
+  step "apt-get install ${missing[*]}"
+  sudo=()
+  [ "$(id -u)" -eq 0 ] || sudo=(sudo)
+  "${sudo[@]}" apt-get update
+  "${sudo[@]}" env DEBIAN_FRONTEND=noninteractive apt-get install -y "${missing[@]}"
+fi
+mkdir -p artifacts
+
+step 'typecheck'
+npx tsc --noEmit
+
+step 'lint'
+npx eslint . --max-warnings 0
+
+step 'unit tests'
+jest_json=artifacts/jest-results.json
+rm -f "$jest_json"
+jest_rc=0
+TZ=Asia/Shanghai npx jest --ci --json --outputFile="$jest_json" || jest_rc=$?
+if [ -f "$jest_json" ]; then
+  # A suite that cannot run has no test results; count it as a failure.
+  read -r p f < <(node -e '
+    const r = require(require("path").resolve(process.argv[1]));
+    console.log(r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites);
+  ' "$jest_json")
+  passed=$((passed + p))
+  failed=$((failed + f))
+fi
+[ "$jest_rc" -eq 0 ] || exit "$jest_rc"
+
+step 'browser flows'
+tap=artifacts/e2e-results.tap
+rm -f "$tap"
+e2e_rc=0
+npx tsx --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination="$tap" e2e/run.ts || e2e_rc=$?
+if [ -f "$tap" ]; then
+  tap_count() {
+    local n
+    n="$(sed -n "s/^# $1 \([0-9][0-9]*\)$/\1/p" "$tap" | tail -n 1)"
+    echo "${n:-0}"
+  }
+  passed=$((passed + $(tap_count pass)))
+  failed=$((failed + $(tap_count fail) + $(tap_count cancelled)))
+fi
+exit "$e2e_rc"
