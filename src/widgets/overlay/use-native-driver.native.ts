@@ -1,0 +1,2 @@
+/** On the phone the fades run on the native side, off the JS thread. */
+export const USE_NATIVE_DRIVER = true;
