@@ -7,6 +7,7 @@ const config: ExpoConfig = {
   name: 'Orvane助手',
   slug: 'orvane-assistant',
   version: '1.0.0',
+  scheme: 'zelvanto',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   android: {

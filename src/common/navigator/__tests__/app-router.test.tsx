@@ -1,0 +1,140 @@
+import { screen } from '@testing-library/react-native';
+
+import { UserDefaults } from '@/common/localdata/user-defaults';
+import { appRouter } from '@/common/navigator/app-router';
+import { RouteNames } from '@/common/navigator/route-names';
+import {
+  currentScreen,
+  navigate,
+  openEmptyBoxes,
+  renderApp,
+  rootScreens,
+} from '@/common/navigator/test-utils';
+
+jest.mock('@/pages/splash/splash-page', () => ({ SplashPage: () => null }));
+
+const bind = '/device/bind?deviceId=D1&code=C&mac=M&brand=B&models=X&deviceName=N';
+const row = encodeURIComponent(JSON.stringify({ scheduleId: 1, icon: 'i' }));
+
+// location, route name (when it has one), what the page shows
+const table: [string, string | undefined, string][] = [
+  ['/device', undefined, 'empty'],
+  [bind, undefined, 'DeviceBindingPage'],
+  ['/device/control', undefined, 'DeviceControlPage'],
+  ['/device/list', RouteNames.deviceList, 'DeviceListPage'],
+  ['/cloud_album', undefined, 'empty'],
+  ['/cloud_album/album_page', RouteNames.cloudAlbumPage, 'CloudAlbumPage'],
+  ['/cloud_album/photos_page?albumName=A&albumId=3', undefined, 'CloudAlbumPhotosPage'],
+  ['/cloud_album/progress_page', RouteNames.cloudProgressPage, 'CloudAlbumProgressPage'],
+  ['/home', RouteNames.home, 'HomePage'],
+  ['/mine', RouteNames.mine, 'MinePage'],
+  ['/scan', RouteNames.scan, 'QRScanner'],
+  ['/about?newVersion=true', undefined, 'AboutPage'],
+  ['/remote', undefined, 'empty'],
+  ['/remote/control', RouteNames.remoteCtlPage, 'RemoteCtlPage'],
+  ['/login', RouteNames.login, 'LoginPage'],
+  ['/webPage?url=u&title=%E6%A0%87%E9%A2%98', RouteNames.webPage, '标题'],
+  ['/profile', RouteNames.profile, 'ProfilePage'],
+  ['/schedulePage', RouteNames.schedulePage, 'SchedulePage'],
+  [`/scheduleDetailPage/${row}`, RouteNames.scheduleDetailPage, 'ScheduleDetailPage'],
+  ['/scheduleAddPage', RouteNames.scheduleAddPage, 'ScheduleAddPage'],
+  ['/familyMembers', RouteNames.familyMembers, 'FamilyMembersPage'],
+  ['/memberDetail/5', RouteNames.memberDetail, 'MemberDetailPage'],
+  ['/addMember', RouteNames.addMember, 'AddMemberPage'],
+  ['/createMember', RouteNames.createMember, 'CreateMemberPage'],
+  ['/editPhone', RouteNames.editPhone, 'EditPhonePage'],
+  ['/messageCenter', RouteNames.messageCenter, 'MessageCenterPage'],
+  ['/messageDetail/9', RouteNames.messageDetail, 'MessageDetailPage'],
+  ['/monitor', RouteNames.monitor, 'MonitorPage'],
+  ['/monitorSetting', RouteNames.monitorSetting, 'MonitorSettingPage'],
+  ['/careAssistant', RouteNames.careAssistant, 'CareAssistantPage'],
+];
+
+function expectPage(shows: string) {
+  if (shows === 'empty') expect(screen.getByTestId('page.empty')).toBeOnTheScreen();
+  else expect(screen.getByText(shows)).toBeOnTheScreen();
+}
+
+beforeEach(async () => {
+  await openEmptyBoxes();
+  await UserDefaults.setUserId(1);
+  await UserDefaults.setIsAgreeCloud();
+});
+
+test('the table names every route of the app once', () => {
+  const patterns = appRouter().routes.map((route) => route.pattern);
+  expect(new Set(patterns).size).toBe(patterns.length);
+  expect(patterns).toHaveLength(table.length + 1);
+  const names = table.flatMap(([, name]) => (name === undefined ? [] : [name]));
+  expect(appRouter().routes.flatMap((route) => (route.name === undefined ? [] : [route.name]))).toEqual(
+    names,
+  );
+});
+
+test.each(table)('%s opens by its path', async (location, name, shows) => {
+  const { router } = await renderApp();
+
+  await navigate(() => router.go(location));
+
+  expectPage(shows);
+  expect(currentScreen()).toBe(name ?? appRouter().resolve(location).route.pattern);
+  expect(router.location).toBe(location);
+});
+
+test.each(table.filter(([, name]) => name !== undefined))(
+  '%s opens by its name %s',
+  async (location, name) => {
+    const { router } = await renderApp();
+    const { route, params } = router.resolve(location);
+    const pathParameters = Object.fromEntries(
+      [...route.pattern.matchAll(/:(\w+)/g)].map(([, key]) => [key, params[key]]),
+    );
+    const queryParameters = Object.fromEntries(
+      Object.entries(params).filter(([key]) => !(key in pathParameters)),
+    );
+
+    await navigate(() => router.pushNamed(name!, { pathParameters, queryParameters }));
+
+    expect(currentScreen()).toBe(name);
+    expect(router.location).toBe(location);
+  },
+);
+
+test.each(table)('%s opens from a link and gives its location back', (location) => {
+  const router = appRouter();
+  const state = router.linking.getStateFromPath!(location, undefined);
+  expect(router.linking.getPathFromState!(state as never, undefined)).toBe(location);
+});
+
+test('push stacks pages on the root navigator and go replaces the whole stack', async () => {
+  const { router } = await renderApp();
+
+  await navigate(() => router.go('/profile'));
+  await navigate(() => router.push('/editPhone'));
+  expect(rootScreens()).toEqual([RouteNames.profile, RouteNames.editPhone]);
+
+  await navigate(() => router.go('/messageCenter'));
+  expect(rootScreens()).toEqual([RouteNames.messageCenter]);
+});
+
+test('pages opened from a tab go above the shell, and going to the other tab keeps the shell', async () => {
+  const { router } = await renderApp();
+  await navigate(() => router.go('/home'));
+  const shellKey = () => router.navigationKey.getRootState()?.routes[0].key;
+  const shell = shellKey();
+
+  await navigate(() => router.push('/scan'));
+  expect(rootScreens()).toEqual(['shell', RouteNames.scan]);
+
+  await navigate(() => router.goNamed(RouteNames.mine));
+  expect(rootScreens()).toEqual(['shell']);
+  expect(shellKey()).toBe(shell);
+  expect(currentScreen()).toBe(RouteNames.mine);
+});
+
+test('an unknown location or route name is refused', async () => {
+  const { router } = await renderApp();
+  expect(() => router.push('/nowhere')).toThrow('no route for location /nowhere');
+  expect(() => router.goNamed('zelvanto://nowhere')).toThrow('no route for name zelvanto://nowhere');
+  expect(router.linking.getStateFromPath!('/nowhere', undefined)).toBeUndefined();
+});

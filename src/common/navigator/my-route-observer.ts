@@ -1,0 +1,32 @@
+import { RouteNames } from '@/common/navigator/route-names';
+import { logger } from '@/common/utils/logger';
+import { MonitorPageVM } from '@/pages/monitor/monitor-page-vm';
+import { globalRef } from '@/states/app-store';
+
+/** A route of the root navigator as observers see it; pop-ups and the tab shell have no name. */
+export interface ObservedRoute {
+  key: string;
+  name: string | null;
+}
+
+/** Told of the routes pushed on and popped off the root navigator. */
+export interface RouteObserver {
+  didPush(route: ObservedRoute, previousRoute: ObservedRoute | null): void;
+  didPop(route: ObservedRoute, previousRoute: ObservedRoute | null): void;
+}
+
+/** Ends monitoring when another page opens; only leaves its room when remote control opens. */
+export class MyRouteObserver implements RouteObserver {
+  didPush(route: ObservedRoute, previousRoute: ObservedRoute | null): void {
+    logger.v(`didPush ${route.name ?? 'null'}, previousRoute ${previousRoute?.name ?? 'null'}`);
+    const store = globalRef.current;
+    if (store === null) return;
+    if (route.name === RouteNames.remoteCtlPage) {
+      void MonitorPageVM.exitWithoutDestroy(store);
+    } else if (route.name !== RouteNames.monitor) {
+      void MonitorPageVM.exitMonitor(store);
+    }
+  }
+
+  didPop(): void {}
+}

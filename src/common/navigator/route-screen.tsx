@@ -1,0 +1,46 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, type ComponentType } from 'react';
+
+import { appRouter, type RouteDef } from '@/common/navigator/app-router';
+import type { RawParams } from '@/common/navigator/route-params';
+import { logger } from '@/common/utils/logger';
+import { ToastUtil } from '@/common/utils/toast-util';
+
+type ScreenProps = NativeStackScreenProps<ParamListBase>;
+
+type Parsed = { props: object; error?: undefined } | { props?: undefined; error: unknown };
+
+const screens = new Map<string, ComponentType<ScreenProps>>();
+
+/**
+ * The navigator's screen for a route of the table: builds the page from the route's raw values. Values that
+ * the page cannot be built from show "参数错误" and step back instead of building it.
+ */
+export function routeScreen(def: RouteDef): ComponentType<ScreenProps> {
+  let screen = screens.get(def.screen);
+  if (screen === undefined) {
+    screen = function RouteScreen({ route, navigation }: ScreenProps) {
+      const raw = route.params as RawParams | undefined;
+      const parsed = useMemo<Parsed>(() => {
+        try {
+          return { props: def.page.parse(raw ?? {}) };
+        } catch (error) {
+          return { error };
+        }
+      }, [raw]);
+
+      useEffect(() => {
+        if (parsed.error === undefined) return;
+        logger.w(`cannot open ${def.pattern}: ${String(parsed.error)}`);
+        ToastUtil.showToast('参数错误');
+        if (navigation.canGoBack()) navigation.goBack();
+        else appRouter().go(appRouter().initialLocation);
+      }, [navigation, parsed]);
+
+      return parsed.props === undefined ? null : def.page.render(parsed.props);
+    };
+    screens.set(def.screen, screen);
+  }
+  return screen;
+}

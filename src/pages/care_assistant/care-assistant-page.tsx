@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/pages/placeholder-page';
+
+/** The care assistant. */
+export function CareAssistantPage() {
+  return <PlaceholderPage title="CareAssistantPage" />;
+}

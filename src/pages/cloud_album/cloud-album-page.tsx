@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/pages/placeholder-page';
+
+/** The albums of the current screen. */
+export function CloudAlbumPage() {
+  return <PlaceholderPage title="CloudAlbumPage" />;
+}

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { LoginApiHelper } from '@/common/http/api/login-api-helper';
+import { UserDefaults } from '@/common/localdata/user-defaults';
+import { RouteNames } from '@/common/navigator/route-names';
+import { navigate, openEmptyBoxes, renderApp, rootScreens } from '@/common/navigator/test-utils';
+import { splashDeps } from '@/pages/splash/splash-page';
+import { homeIntent } from '@/platform/home-intent';
+import type { createSimulatedHomeIntent } from '@/platform/home-intent/simulated';
+
+jest.mock('@/pages/splash/splash-page', () => ({
+  ...jest.requireActual('@/pages/splash/splash-page'),
+  SplashPage: () => null,
+}));
+jest.mock('@/platform/home-intent', () => {
+  const { createSimulatedHomeIntent } = jest.requireActual('@/platform/home-intent/simulated');
+  return { homeIntent: createSimulatedHomeIntent() };
+});
+jest.mock('@/platform/connectivity', () => {
+  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
+  return { connectivity: createSimulatedConnectivity() };
+});
+
+const home = homeIntent as ReturnType<typeof createSimulatedHomeIntent>;
+const isOpen = () => rootScreens().includes('popup');
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Shows the pop-up as the splash sequence does, on an empty store, and lets it slide in. */
+async function showAgreement() {
+  await openEmptyBoxes();
+  await renderApp();
+  const closedWith = jest.fn();
+  await navigate(() => void splashDeps.showAgreement().then(closedWith));
+  fireEvent(screen.getByTestId('popup.sheet'), 'layout', { nativeEvent: { layout: { height: 320 } } });
+  await advance(250);
+  return { closedWith };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('"同意并继续" stores the consent and closes the pop-up with true', async () => {
+  const { closedWith } = await showAgreement();
+  expect(screen.getByText('欢迎使用Orvane助手')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByText('同意并继续'));
+  await advance(200);
+
+  expect(UserDefaults.hasAgree).toBe(true);
+  expect(closedWith).toHaveBeenCalledWith(true);
+  expect(isOpen()).toBe(false);
+});
+
+test('"不同意并退出" shows the home screen and leaves the pop-up open, storing nothing', async () => {
+  const { closedWith } = await showAgreement();
+  const before = home.sentCount;
+
+  fireEvent.press(screen.getByText('不同意并退出'));
+  await advance(200);
+
+  expect(home.sentCount).toBe(before + 1);
+  expect(isOpen()).toBe(true);
+  expect(closedWith).not.toHaveBeenCalled();
+  expect(UserDefaults.hasAgree).toBe(false);
+});
+
+test.each([
+  ['the back key', () => DeviceEventEmitter.emit('hardwareBackPress')],
+  ['a tap on the dim area', () => fireEvent.press(screen.getByTestId('popup.dim'))],
+])('%s leaves the pop-up open', async (_, close) => {
+  const { closedWith } = await showAgreement();
+
+  act(close);
+  await advance(200);
+
+  expect(isOpen()).toBe(true);
+  expect(closedWith).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['《用户协议》', 'userAgreement', 'https://pages.example/user-agreement.html'],
+  ['《隐私政策》', 'privacyPolicy', 'https://pages.example/privacy-policy.html'],
+] as const)('%s opens its page above the pop-up, which shows again on return', async (link, getter, url) => {
+  jest.spyOn(LoginApiHelper, getter).mockResolvedValue(url);
+  await showAgreement();
+
+  await navigate(() => fireEvent.press(screen.getByText(link)));
+
+  expect(rootScreens().slice(-2)).toEqual(['popup', RouteNames.webPage]);
+  expect(screen.getByText(`url: ${url}`)).toBeOnTheScreen();
+
+  await navigate(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(rootScreens().at(-1)).toBe('popup');
+  expect(screen.getByText('同意并继续')).toBeOnTheScreen();
+});
