@@ -59,7 +59,8 @@ const line =
   (width: number, ...points: Point[]): Sdf =>
   (x, y) => {
     let d = Infinity;
-    for (let i = 1; i < points.length; i += 1) d = Math.min(d, segmentDistance(x, y, points[i - 1], points[i]));
+    for (let i = 1; i < points.length; i += 1)
+      d = Math.min(d, segmentDistance(x, y, points[i - 1], points[i]));
     return d - width / 2;
   };
 
@@ -91,7 +92,10 @@ function arc(cx: number, cy: number, r: number, from: number, to: number, width:
   };
 }
 
-const ring = (shape: Sdf, width: number): Sdf => (x, y) => Math.abs(shape(x, y)) - width / 2;
+const ring =
+  (shape: Sdf, width: number): Sdf =>
+  (x, y) =>
+    Math.abs(shape(x, y)) - width / 2;
 const union =
   (...shapes: Sdf[]): Sdf =>
   (x, y) =>
@@ -155,7 +159,7 @@ class Canvas {
 
   private each(shape: Sdf, apply: (index: number, coverage: number, x: number, y: number) => void): void {
     for (let py = 0; py < this.ph; py += 1) {
-      for (let px = 0; px < this.pw; ) {
+      for (let px = 0; px < this.pw;) {
         const x = (px + 0.5) / SCALE;
         const y = (py + 0.5) / SCALE;
         const distance = shape(x, y) * SCALE;
@@ -298,7 +302,15 @@ const GLASS = '#FFFFFF33';
 const SHADE = '#00000066';
 
 /** A chevron pointing right (or left) centred at (cx, cy). */
-function chevron(c: Canvas, cx: number, cy: number, half: number, width: number, color: string, left = false) {
+function chevron(
+  c: Canvas,
+  cx: number,
+  cy: number,
+  half: number,
+  width: number,
+  color: string,
+  left = false,
+) {
   const dx = (left ? -1 : 1) * half * 0.5;
   c.fill(line(width, [cx - dx, cy - half], [cx + dx, cy], [cx - dx, cy + half]), color);
 }
@@ -315,7 +327,12 @@ function plus(c: Canvas, cx: number, cy: number, half: number, width: number, co
 
 function check(c: Canvas, cx: number, cy: number, size: number, width: number, color: string) {
   c.fill(
-    line(width, [cx - size * 0.5, cy], [cx - size * 0.12, cy + size * 0.38], [cx + size * 0.5, cy - size * 0.32]),
+    line(
+      width,
+      [cx - size * 0.5, cy],
+      [cx - size * 0.12, cy + size * 0.38],
+      [cx + size * 0.5, cy - size * 0.32],
+    ),
     color,
   );
 }
@@ -445,7 +462,9 @@ const FA = 'assets/images/family/';
 const AN = 'assets/animations/';
 
 // Cloud album.
-picture(`${CA}icon_album_placeholder.svg`, 109, 109, (c) => landscape(c, 0, 0, 109, 109, GREY_PALE, GREY_LIGHT));
+picture(`${CA}icon_album_placeholder.svg`, 109, 109, (c) =>
+  landscape(c, 0, 0, 109, 109, GREY_PALE, GREY_LIGHT),
+);
 picture(`${CA}icon_blue_add.svg`, 64, 64, (c) => {
   round(c, PRIMARY);
   plus(c, 32, 32, 12, 4, WHITE);
@@ -499,7 +518,10 @@ picture(`${CO}icon_battery.svg`, 20, 20, (c) => battery(c, DARK));
 picture(`${CO}icon_battery_charging.svg`, 20, 20, (c) => {
   battery(c, GREEN);
   // The bolt stands clear of the level bar, which is drawn in the same green under the icon.
-  c.fill(poly([16.6, 0.6], [14, 4.4], [16.3, 4.4], [15.4, 7.6], [18.6, 3.2], [16.4, 3.2], [17.6, 0.6]), GREEN);
+  c.fill(
+    poly([16.6, 0.6], [14, 4.4], [16.3, 4.4], [15.4, 7.6], [18.6, 3.2], [16.4, 3.2], [17.6, 0.6]),
+    GREEN,
+  );
 });
 picture(`${CO}icon_battery_powersaving.svg`, 20, 20, (c) => {
   battery(c, ORANGE);
@@ -658,7 +680,9 @@ picture(`${CO}select_multiple.svg`, 18, 18, (c) => {
   c.fill(rrect(1, 1, 16, 16, 4), PRIMARY);
   check(c, 9, 9, 8.5, 1.7, WHITE);
 });
-picture(`${CO}unselect_multiple.svg`, 18, 18, (c) => c.fill(ring(rrect(1.7, 1.7, 14.6, 14.6, 3.5), 1.4), GREY_LIGHT));
+picture(`${CO}unselect_multiple.svg`, 18, 18, (c) =>
+  c.fill(ring(rrect(1.7, 1.7, 14.6, 14.6, 3.5), 1.4), GREY_LIGHT),
+);
 
 // Remote control: light marks on glass buttons over the dark control panel.
 function controlButton(assetPath: string, draw: (c: Canvas) => void, face = GLASS) {
@@ -878,7 +902,9 @@ messageIcon(`${MC}birthday.webp`, PINK, (c) => {
   c.fill(line(1.8, [20, 13], [20, 19]), WHITE);
   c.fill(circle(20, 11.5, 1.6), GOLD);
 });
-messageIcon(`${MC}vip.webp`, GOLD, (c) => c.fill(poly([13, 16], [17, 11], [23, 11], [27, 16], [20, 29]), WHITE));
+messageIcon(`${MC}vip.webp`, GOLD, (c) =>
+  c.fill(poly([13, 16], [17, 11], [23, 11], [27, 16], [20, 29]), WHITE),
+);
 messageIcon(`${MC}cloud_album.webp`, '#4FA3FF', (c) => cloud(c, 20, 19, 20, WHITE));
 
 // Family.
@@ -965,7 +991,10 @@ const scheduleKinds: [number, string, (c: Canvas) => void][] = [
     3,
     RED,
     (c) =>
-      c.fill(union(circle(11, 11.5, 3.6), circle(17, 11.5, 3.6), poly([7.7, 13], [20.3, 13], [14, 20.5])), WHITE),
+      c.fill(
+        union(circle(11, 11.5, 3.6), circle(17, 11.5, 3.6), poly([7.7, 13], [20.3, 13], [14, 20.5])),
+        WHITE,
+      ),
   ],
   [
     4,

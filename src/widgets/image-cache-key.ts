@@ -1,0 +1,9 @@
+/**
+ * The disk-cache key of a picture address: its last path segment without the query (the part before the
+ * first "?", then the part of that after its last "/"); none for an absent address.
+ */
+export function imageCacheKey(source: string | undefined): string | undefined {
+  if (source === undefined) return undefined;
+  const path = source.split('?')[0];
+  return path.slice(path.lastIndexOf('/') + 1);
+}
