@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import App from '@/main/app';
+import { AppEntry } from '@/main/main';
 
-registerRootComponent(App);
+registerRootComponent(AppEntry);

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import type { ComponentProps } from 'react';
@@ -28,6 +28,9 @@ export function AppNavigator(props: AppNavigatorProps) {
       {...props}
       ref={navigationKey}
       linking={router.linking}
+      // Every run starts at the splash, which opens the log and the store; an address typed into the
+      // browser before the start is not honoured, as on the phone.
+      initialState={router.stateFromLocation(router.initialLocation) as InitialState}
       onReady={() => router.handleReady(navigationKey.getRootState())}
       onStateChange={(state) => router.handleStateChange(state)}
     >

@@ -1,0 +1,45 @@
+import { main, type EntryPlatform } from '@/main/main';
+
+function platform(refusing: 'lockPortrait' | 'showSystemBars' | null) {
+  const steps: string[] = [];
+  const warnings: string[] = [];
+  const step = (name: string) => async () => {
+    steps.push(name);
+    if (name === refusing) throw new Error(`${name} refused`);
+  };
+  const entry: EntryPlatform = {
+    openUpdatePort: () => steps.push('openUpdatePort'),
+    lockPortrait: step('lockPortrait'),
+    showSystemBars: step('showSystemBars'),
+    warn: (message) => warnings.push(message),
+  };
+  return { entry, steps, warnings };
+}
+
+test.each([null, 'lockPortrait', 'showSystemBars'] as const)(
+  'prepares the platform in order; a refusal of %s is reported and the app still runs',
+  async (refusing) => {
+    const { entry, steps, warnings } = platform(refusing);
+
+    await expect(main(entry)).resolves.toBeUndefined();
+
+    expect(steps).toEqual(['openUpdatePort', 'lockPortrait', 'showSystemBars']);
+    expect(warnings).toHaveLength(refusing === null ? 0 : 1);
+  },
+);
+
+test('the entry waits until the orientation is applied', async () => {
+  const { entry, steps } = platform(null);
+  let applied: () => void = () => {};
+  entry.lockPortrait = () => new Promise((resolve) => (applied = resolve));
+  let done = false;
+  void main(entry).then(() => (done = true));
+
+  await Promise.resolve();
+  expect(done).toBe(false);
+  expect(steps).not.toContain('showSystemBars');
+
+  applied();
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(done).toBe(true);
+});

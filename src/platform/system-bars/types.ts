@@ -1,0 +1,8 @@
+/** The phone's system bars: the status bar at the top and the navigation bar at the bottom. */
+export interface SystemBars {
+  /**
+   * Shows both bars and keeps them shown. The status bar is transparent already: the app draws edge to
+   * edge, behind it. Rejects when the platform refuses.
+   */
+  showBoth(): Promise<void>;
+}
