@@ -1,3 +1,5 @@
+import { AreaStates } from './area-state';
+
 /** Keys of the agreement reply, each the address of a web page. */
 export const agreementKeys = [
   'agreement',
@@ -84,12 +86,14 @@ export class DoubleState {
   scenario = 'default';
   agreementPages: Record<AgreementKey, string> = defaultAgreementPages();
   update: UpdateRecord | null = currentBuild();
+  readonly areas = new AreaStates();
 
   /** Back to the default scenario. */
   reset(): void {
     this.scenario = 'default';
     this.agreementPages = defaultAgreementPages();
     this.update = currentBuild();
+    this.areas.reset();
   }
 
   /** Resets, then applies the named scenario; an unknown name changes nothing and throws. */

@@ -4,7 +4,7 @@ import { type BackendDouble, startBackendDouble } from '../server';
 import { http, type HttpReply, postJson } from '../testing/http-client';
 
 // An unrouted path answers 404 with code "404", so a faulted answer is easy to tell from the real one.
-const PATH = '/widescreen/api/device/info';
+const PATH = '/widescreen/api/no-such-operation';
 
 let double: BackendDouble;
 

@@ -1,6 +1,9 @@
+import { dateText } from '../area-state/time-text';
 import { fail, ok } from '../envelope';
 import { isRecord } from '../json';
 import type { Router } from '../router';
+import { authed, checked, fromBody, fromQuery, isPhone, jsonBody } from './route-kit';
+import { userJson } from './shapes';
 
 /** The client id under which the app's builds are published. */
 const CLIENT_UNIQUE = '1001002';
@@ -17,5 +20,113 @@ export function registerUserRoutes(router: Router): void {
       return ok({ ...record, installUrl: new URL(installPath, request.origin).href });
     },
     { signed: true },
+  );
+
+  router.get(
+    '/widescreen/api/client/enter-download',
+    checked((request, state) => {
+      state.areas.downloadReports.push(fromQuery.int(request.query, 'versionId'));
+      return ok();
+    }),
+    { signed: true },
+  );
+
+  router.post(
+    '/qiv_user/api/nimbra/user/info',
+    authed((request, state) => {
+      const user = state.areas.accounts.users.get(fromBody.int(jsonBody(request), 'userId'));
+      return user === undefined ? fail('500', '用户不存在') : ok(userJson(user, request.origin));
+    }),
+  );
+
+  // One path changes the name, the birthday (milliseconds) or the phone (with the code sent to it).
+  router.post(
+    '/qiv_user/api/nimbra/user/updateUser',
+    authed((request, state, user) => {
+      const body = jsonBody(request);
+      const accounts = state.areas.accounts;
+      if (body.phone !== undefined) {
+        const phone = fromBody.text(body, 'phone');
+        if (!isPhone(phone)) return fail('500', '手机号格式不正确');
+        const holder = accounts.userByPhone(phone);
+        if (holder !== undefined && holder.userId !== user.userId) return fail('500', '该手机号已被注册');
+        if (!accounts.takeSmsCode(phone, body.smsCode)) return fail('500', '验证码错误');
+      }
+      const userName = body.userName === undefined ? undefined : fromBody.text(body, 'userName');
+      const birthday = body.birthdayTime === undefined ? undefined : fromBody.int(body, 'birthdayTime');
+      if (body.phone !== undefined) user.phone = String(body.phone);
+      if (userName !== undefined) user.userName = userName;
+      if (birthday !== undefined) user.birthdayTime = `${dateText(new Date(birthday))}T00:00:00`;
+      return ok(undefined, '修改成功');
+    }),
+  );
+
+  router.post(
+    '/qiv_user/api/nimbra/user/updateAvatar',
+    authed((request, state, user) => {
+      const type = String(request.headers['content-type'] ?? '');
+      const body = typeof request.body === 'string' ? request.body : '';
+      const part = /name="avatarFile"; filename="([^"]+)"/.exec(body);
+      if (!type.startsWith('multipart/form-data') || part === null) return fail('400', '缺少头像文件');
+      user.avatar = `/files/avatars/${user.userId}-${Date.now()}-${encodeURIComponent(part[1])}`;
+      return ok(undefined, '头像已更新');
+    }),
+  );
+
+  // "check" true: the code goes to the account's own phone; false: to a phone no other account holds.
+  router.post(
+    '/qiv_user/api/nimbra/user/sendSmsCode',
+    authed((request, state, user) => {
+      const body = jsonBody(request);
+      const phone = fromBody.text(body, 'phone');
+      const check = fromBody.bool(body, 'check');
+      if (!isPhone(phone)) return fail('500', '手机号格式不正确');
+      const holder = state.areas.accounts.userByPhone(phone);
+      if (check && phone !== user.phone) return fail('500', '手机号与当前账号不一致');
+      if (!check && holder !== undefined && holder.userId !== user.userId)
+        return fail('500', '该手机号已被注册');
+      state.areas.accounts.sendSmsCode(phone);
+      return ok(undefined, '验证码已发送');
+    }),
+  );
+
+  router.post(
+    '/qiv_user/api/nimbra/user/checkPhone',
+    authed((request, state, user) => {
+      const body = jsonBody(request);
+      const phone = fromBody.text(body, 'phone');
+      if (phone !== user.phone) return fail('500', '手机号与当前账号不一致');
+      return state.areas.accounts.takeSmsCode(phone, body.smsCode) ? ok() : fail('500', '验证码错误');
+    }),
+  );
+
+  router.get(
+    '/ubex/api/vip/validVip',
+    authed((request) => {
+      const inAYear = new Date();
+      inAYear.setFullYear(inAYear.getFullYear() + 1);
+      return ok([
+        {
+          vipId: 1,
+          name: '云相册会员',
+          expireTime: dateText(inAYear),
+          resourceImageList: [
+            {
+              createBy: null,
+              createTime: null,
+              updateBy: null,
+              updateTime: null,
+              remark: null,
+              id: 11,
+              vipId: 1,
+              fileName: 'vip-card.png',
+              url: new URL('/files/vip-card.png', request.origin).href,
+              resourceType: 'memberVipCardBg',
+            },
+          ],
+        },
+        { vipId: 2, name: '看护会员', expireTime: '2020-01-01', resourceImageList: [] },
+      ]);
+    }),
   );
 }

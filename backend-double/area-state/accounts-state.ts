@@ -1,0 +1,134 @@
+import { randomBytes } from 'node:crypto';
+
+/** A registered account, in the shape of the app's `UserData`. */
+export interface DoubleUser {
+  userId: number;
+  userName: string;
+  avatar: string;
+  status: number;
+  phone: string;
+  /** "yyyy-MM-ddTHH:mm:ss", or null while unset. */
+  birthdayTime: string | null;
+}
+
+interface Session {
+  userId: number;
+  refreshToken: string;
+  authExpiresAt: number;
+  refreshExpiresAt: number;
+}
+
+/** The code every SMS "sends"; the double has no SMS gateway. */
+export const DOUBLE_SMS_CODE = '1234';
+
+const AUTH_LIFETIME_MS = 2 * 60 * 60 * 1000;
+const REFRESH_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+
+function freshToken(): string {
+  return randomBytes(24).toString('hex');
+}
+
+/** Accounts, SMS codes and the tokens the double has issued. */
+export class AccountsState {
+  readonly users = new Map<number, DoubleUser>();
+  private nextUserId = 10001;
+  /** phone → the code last "sent" to it. */
+  private readonly smsCodes = new Map<string, string>();
+  /** auth token → its session. */
+  private readonly sessions = new Map<string, Session>();
+  /** socket access token → user id. */
+  readonly socketTokens = new Map<string, number>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  addUser(fields: Omit<DoubleUser, 'userId' | 'status' | 'avatar'> & { avatar?: string }): DoubleUser {
+    const user: DoubleUser = { userId: this.nextUserId++, status: 0, avatar: '', ...fields };
+    this.users.set(user.userId, user);
+    return user;
+  }
+
+  userByPhone(phone: string): DoubleUser | undefined {
+    for (const user of this.users.values()) if (user.phone === phone) return user;
+    return undefined;
+  }
+
+  sendSmsCode(phone: string): void {
+    this.smsCodes.set(phone, DOUBLE_SMS_CODE);
+  }
+
+  /** True when the code is the one last sent to the phone; a used code is spent. */
+  takeSmsCode(phone: string, code: unknown): boolean {
+    if (typeof code !== 'string' || this.smsCodes.get(phone) !== code) return false;
+    this.smsCodes.delete(phone);
+    return true;
+  }
+
+  /** Signs the user in: a new pair of tokens. */
+  signIn(userId: number): {
+    authToken: string;
+    refreshToken: string;
+    authTokenExpire: number;
+    refreshTokenExpire: number;
+  } {
+    const at = this.now();
+    const session: Session = {
+      userId,
+      refreshToken: freshToken(),
+      authExpiresAt: at + AUTH_LIFETIME_MS,
+      refreshExpiresAt: at + REFRESH_LIFETIME_MS,
+    };
+    const authToken = freshToken();
+    this.sessions.set(authToken, session);
+    return {
+      authToken,
+      refreshToken: session.refreshToken,
+      authTokenExpire: session.authExpiresAt,
+      refreshTokenExpire: session.refreshExpiresAt,
+    };
+  }
+
+  /** The signed-in user of a live auth token. */
+  userOfToken(token: unknown): DoubleUser | undefined {
+    if (typeof token !== 'string' || token.length === 0) return undefined;
+    const session = this.sessions.get(token);
+    if (session === undefined || session.authExpiresAt <= this.now()) return undefined;
+    return this.users.get(session.userId);
+  }
+
+  /** A new auth token for a live refresh token of that user; the old auth token stops working. */
+  refresh(
+    userId: unknown,
+    refreshToken: unknown,
+  ): { authToken: string; authTokenExpire: number } | undefined {
+    for (const [authToken, session] of this.sessions) {
+      if (session.refreshToken !== refreshToken || session.userId !== userId) continue;
+      if (session.refreshExpiresAt <= this.now()) return undefined;
+      this.sessions.delete(authToken);
+      const fresh = freshToken();
+      session.authExpiresAt = this.now() + AUTH_LIFETIME_MS;
+      this.sessions.set(fresh, session);
+      return { authToken: fresh, authTokenExpire: session.authExpiresAt };
+    }
+    return undefined;
+  }
+
+  signOut(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  /** Every auth token lapses (refresh tokens stay good), so the next call gets "401". */
+  expireAuthTokens(): void {
+    for (const session of this.sessions.values()) session.authExpiresAt = this.now();
+  }
+
+  /** Every session ends for good: auth and refresh tokens alike. */
+  endAllSessions(): void {
+    this.sessions.clear();
+  }
+
+  issueSocketToken(userId: number): string {
+    const token = freshToken();
+    this.socketTokens.set(token, userId);
+    return token;
+  }
+}

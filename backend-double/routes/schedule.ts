@@ -1,0 +1,157 @@
+import type { DoubleUser } from '../area-state/accounts-state';
+import type { DoubleSchedule } from '../area-state/schedule-state';
+import { dateTimeText, parseDateTimeText } from '../area-state/time-text';
+import { type Envelope, fail, ok } from '../envelope';
+import type { DoubleRequest, Router } from '../router';
+import type { DoubleState } from '../state';
+import { InvalidParams, authed, fromBody, fromQuery, jsonBody } from './route-kit';
+
+type ScheduleFields = Omit<DoubleSchedule, 'scheduleId' | 'deviceId' | 'userId'>;
+
+/** The next time the schedule falls, at or after `now`; a schedule that does not repeat keeps its own time. */
+export function nextOccurrence(schedule: Pick<DoubleSchedule, 'scheduleTime' | 'isRepeat'>, now: Date): Date {
+  const at = parseDateTimeText(schedule.scheduleTime) ?? now;
+  if (schedule.isRepeat === 0 || at >= now) return at;
+  const next = new Date(at);
+  const step = (): void => {
+    switch (schedule.isRepeat) {
+      case 1:
+        next.setDate(next.getDate() + 1);
+        break;
+      case 2:
+        next.setDate(next.getDate() + 7);
+        break;
+      case 3:
+        next.setMonth(next.getMonth() + 1);
+        break;
+      default:
+        next.setFullYear(next.getFullYear() + 1);
+    }
+  };
+  // Jump close to now first so that old yearly dates do not take thousands of steps.
+  if (schedule.isRepeat === 1) next.setFullYear(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  if (schedule.isRepeat === 4) next.setFullYear(now.getFullYear() - 1);
+  while (next < now) step();
+  return next;
+}
+
+function rowJson(schedule: DoubleSchedule, now: Date): Record<string, unknown> {
+  return {
+    scheduleId: schedule.scheduleId,
+    scheduleType: schedule.scheduleType,
+    userId: schedule.userId,
+    content: schedule.content,
+    scheduleDate: schedule.scheduleDate,
+    scheduleTime: schedule.scheduleTime,
+    isRepeat: schedule.isRepeat,
+    voiceRepeat: schedule.voiceRepeat,
+    reminderTimes: schedule.reminderTimes,
+    scheduleTimeStr: null,
+    icon: null,
+    date: null,
+    time: null,
+    nextScheduleTime: dateTimeText(nextOccurrence(schedule, now)),
+    timeStrAtHomeCard: null,
+  };
+}
+
+function dateTimeField(body: Record<string, unknown>, key: string): string {
+  const text = fromBody.text(body, key);
+  if (parseDateTimeText(text) === null) throw new InvalidParams(`参数 ${key} 不是日期时间`);
+  return text;
+}
+
+function intIn(body: Record<string, unknown>, key: string, min: number, max: number): number {
+  const value = fromBody.int(body, key);
+  if (value < min || value > max) throw new InvalidParams(`参数 ${key} 超出范围`);
+  return value;
+}
+
+function scheduleFields(body: Record<string, unknown>): ScheduleFields {
+  const reminderTimes = fromBody.list(body, 'reminderTimes');
+  if (!reminderTimes.every((time) => typeof time === 'string' && parseDateTimeText(time) !== null)) {
+    throw new InvalidParams('参数 reminderTimes 必须是日期时间列表');
+  }
+  return {
+    scheduleType: intIn(body, 'scheduleType', 1, 4),
+    content: fromBody.text(body, 'content'),
+    scheduleDate: dateTimeField(body, 'scheduleDate'),
+    scheduleTime: dateTimeField(body, 'scheduleTime'),
+    voiceRepeat: intIn(body, 'voiceRepeat', 0, 1),
+    isRepeat: intIn(body, 'isRepeat', 0, 4),
+    reminderTimes: reminderTimes as string[],
+  };
+}
+
+function selectedScreen(state: DoubleState, user: DoubleUser): string | Envelope {
+  return state.areas.devices.selectedOf(user.userId)?.deviceId ?? fail('500', '请先绑定设备');
+}
+
+/** The schedule when it belongs to the user's selected screen. */
+function ownSchedule(
+  request: DoubleRequest,
+  state: DoubleState,
+  user: DoubleUser,
+): DoubleSchedule | Envelope {
+  const deviceId = selectedScreen(state, user);
+  if (typeof deviceId !== 'string') return deviceId;
+  const schedule = state.areas.schedules.schedules.get(fromBody.int(jsonBody(request), 'scheduleId'));
+  return schedule !== undefined && schedule.deviceId === deviceId ? schedule : fail('500', '日程不存在');
+}
+
+export function registerScheduleRoutes(router: Router): void {
+  // The page's "total" and "rows" stand beside "code" and "msg"; rows come soonest first.
+  router.get(
+    '/widescreen/api/schedule/get',
+    authed((request, state, user) => {
+      const pageSize = fromQuery.int(request.query, 'pageSize');
+      const pageNum = fromQuery.int(request.query, 'pageNum');
+      if (pageSize < 1 || pageNum < 1) throw new InvalidParams('参数 pageSize 和 pageNum 必须大于0');
+      const deviceId = state.areas.devices.selectedOf(user.userId)?.deviceId;
+      const now = new Date();
+      const rows = (deviceId === undefined ? [] : state.areas.schedules.of(deviceId))
+        .map((schedule) => rowJson(schedule, now))
+        .sort((a, b) => String(a.nextScheduleTime).localeCompare(String(b.nextScheduleTime)));
+      return {
+        code: '200',
+        msg: '查询成功',
+        total: rows.length,
+        rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+      };
+    }),
+  );
+
+  router.post(
+    '/widescreen/api/schedule/insert',
+    authed((request, state, user) => {
+      const deviceId = selectedScreen(state, user);
+      if (typeof deviceId !== 'string') return deviceId;
+      const schedule = state.areas.schedules.add({
+        ...scheduleFields(jsonBody(request)),
+        deviceId,
+        userId: user.userId,
+      });
+      return ok(schedule.scheduleId, '添加成功');
+    }),
+  );
+
+  router.post(
+    '/widescreen/api/schedule/update',
+    authed((request, state, user) => {
+      const schedule = ownSchedule(request, state, user);
+      if ('code' in schedule) return schedule;
+      Object.assign(schedule, scheduleFields(jsonBody(request)));
+      return ok(undefined, '修改成功');
+    }),
+  );
+
+  router.post(
+    '/widescreen/api/schedule/delete',
+    authed((request, state, user) => {
+      const schedule = ownSchedule(request, state, user);
+      if ('code' in schedule) return schedule;
+      state.areas.schedules.schedules.delete(schedule.scheduleId);
+      return ok(undefined, '删除成功');
+    }),
+  );
+}

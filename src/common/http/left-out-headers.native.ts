@@ -1,0 +1,2 @@
+/** Android sends every common header. */
+export const leftOutHeaders: ReadonlySet<string> = new Set();

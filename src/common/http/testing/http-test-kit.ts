@@ -1,0 +1,99 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { AxiosStatic } from 'axios';
+
+import { type BackendDouble, startBackendDouble } from '../../../../backend-double/server';
+import { DOUBLE_SMS_CODE } from '../../../../backend-double/area-state/accounts-state';
+import { SEEDED_PHONE } from '../../../../backend-double/area-state';
+import { LoginApiHelper } from '@/common/http/api/login-api-helper';
+import { configureHttp } from '@/common/http/http-util';
+import { HiveUtil } from '@/common/localdata/hive-util';
+import { UserDefaults } from '@/common/localdata/user-defaults';
+import { LoadingUtil } from '@/common/utils/loading-util';
+import { ToastUtil } from '@/common/utils/toast-util';
+import { createSimulatedKeyStore } from '@/platform/key-store/simulated';
+
+import { TEST_SIGN_SALT } from './test-build-settings';
+
+/**
+ * The Node build of axios: under Jest the package resolves to its browser build, whose XHR and fetch
+ * adapters have no transport here. The app's own code runs unchanged on top of it.
+ */
+export const nodeAxios = jest.requireActual<AxiosStatic>('axios/dist/node/axios.cjs');
+
+/** Starts the backend double with the test salt and points the app's client at it. */
+export async function startDoubleForApp(options: { timeoutMs?: number } = {}): Promise<BackendDouble> {
+  const double = await startBackendDouble({ port: 0, salt: TEST_SIGN_SALT });
+  configureHttp({
+    axios: nodeAxios,
+    baseUrl: double.apiBaseUrl,
+    printRequests: false,
+    timeoutMs: options.timeoutMs ?? 2_000,
+  });
+  return double;
+}
+
+/** Empty boxes on a fresh key store, as after installing the app. */
+export async function freshStore(): Promise<void> {
+  await HiveUtil.init(createSimulatedKeyStore());
+  for (const name of HiveUtil.boxNames) await HiveUtil.box(name).clear();
+}
+
+/** Signs the seeded account in through the app's own operations and stores the session as sign-in does. */
+export async function signIn(): Promise<void> {
+  if (!(await LoginApiHelper.sendCode(SEEDED_PHONE))) throw new Error('sendCode failed');
+  const session = await LoginApiHelper.login(SEEDED_PHONE, DOUBLE_SMS_CODE);
+  if (session === null) throw new Error('login failed');
+  await UserDefaults.setToken(session.authToken ?? '');
+  await UserDefaults.setRefreshToken(session.refreshToken ?? '');
+  await UserDefaults.setUserId(session.user?.userId);
+}
+
+/** Records toasts and the loading mask without putting anything on screen. */
+export function watchOverlay() {
+  const toasts: string[] = [];
+  const masks: string[] = [];
+  let dismissed = 0;
+  jest.spyOn(ToastUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
+  jest.spyOn(LoadingUtil, 'show').mockImplementation((text) => void masks.push(text ?? ''));
+  jest.spyOn(LoadingUtil, 'dismiss').mockImplementation(async () => void dismissed++);
+  return {
+    toasts,
+    masks,
+    get dismissed() {
+      return dismissed;
+    },
+    clear() {
+      toasts.length = 0;
+      masks.length = 0;
+      dismissed = 0;
+    },
+  };
+}
+
+/** A server on 127.0.0.1 that answers every request with the reply it was last given. */
+export async function startReplyServer() {
+  let status = 200;
+  let body = '';
+  const server = createServer((_request, response) => {
+    response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+    response.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    apiBaseUrl: `http://127.0.0.1:${port}/prod-api/`,
+    /** A text is sent as it is, anything else as its JSON. */
+    reply(value: unknown, httpStatus = 200): void {
+      status = httpStatus;
+      body = typeof value === 'string' ? value : JSON.stringify(value);
+    },
+    close(): Promise<void> {
+      return new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}
