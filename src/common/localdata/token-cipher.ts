@@ -10,6 +10,8 @@ import { decodeUtf8, encodeUtf8 } from './binary/utf8';
 const KEY_NAME = 'tokenKey';
 const KEY_BYTES = 32;
 const NONCE_BYTES = 12;
+/** A key store that hangs must not keep the app on the splash. */
+const KEY_STORE_TIMEOUT_MS = 5000;
 
 /**
  * AES-256-GCM for the tokens at rest. The key lives in the platform key store, the ciphertexts in the
@@ -17,28 +19,45 @@ const NONCE_BYTES = 12;
  * and tag; the key name is the associated data, so a ciphertext moved to another key fails to open.
  */
 export class TokenCipher {
-  private constructor(private readonly key: Uint8Array) {}
+  private constructor(
+    private readonly key: Uint8Array,
+    /**
+     * True when the key store gave no key and this key lives for this run only. Tokens sealed in an
+     * earlier run then cannot be opened now, but the stored key may open them at the next start.
+     */
+    readonly runOnly = false,
+  ) {}
 
   /**
-   * The stored key, or a new one that is stored. When the key store cannot be used, a key for this run
-   * only: tokens written now are lost at the next start (the user signs in again) instead of the app
-   * not starting at all.
+   * The stored key, or a new one that is stored. When the key store cannot be used, or gives no answer
+   * within `timeoutMs` (the splash waits for this), a key for this run only: tokens written now are lost
+   * at the next start (the user signs in again) instead of the app not starting at all.
    */
-  static async load(keyStore: KeyStore): Promise<TokenCipher> {
+  static async load(keyStore: KeyStore, timeoutMs = KEY_STORE_TIMEOUT_MS): Promise<TokenCipher> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const noAnswer = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no answer within ${timeoutMs} ms`)), timeoutMs);
+    });
     try {
-      const stored = await keyStore.getItem(KEY_NAME);
-      const key = stored === null ? null : parseKey(stored);
-      if (key) return new TokenCipher(key);
-      if (stored !== null) logger.w('Token key in the key store is malformed; a new key replaces it.');
-      const fresh = getRandomBytes(KEY_BYTES);
-      await keyStore.setItem(KEY_NAME, bytesToHex(fresh));
-      return new TokenCipher(fresh);
+      return await Promise.race([TokenCipher.loadStored(keyStore), noAnswer]);
     } catch (error) {
       logger.e(
         `Key store unusable (${error instanceof Error ? error.message : 'unknown error'}); tokens last this run only.`,
       );
-      return new TokenCipher(getRandomBytes(KEY_BYTES));
+      return new TokenCipher(getRandomBytes(KEY_BYTES), true);
+    } finally {
+      clearTimeout(timer);
     }
+  }
+
+  private static async loadStored(keyStore: KeyStore): Promise<TokenCipher> {
+    const stored = await keyStore.getItem(KEY_NAME);
+    const key = stored === null ? null : parseKey(stored);
+    if (key) return new TokenCipher(key);
+    if (stored !== null) logger.w('Token key in the key store is malformed; a new key replaces it.');
+    const fresh = getRandomBytes(KEY_BYTES);
+    await keyStore.setItem(KEY_NAME, bytesToHex(fresh));
+    return new TokenCipher(fresh);
   }
 
   seal(plain: string, keyName: string): Uint8Array {

@@ -119,11 +119,14 @@ class UserDefaultsStore {
   private readToken(key: TokenKey): string {
     const sealed = this.box.get(key, StoredKind.bytes);
     if (sealed === null) return '';
+    const cipher = HiveUtil.tokenCipher;
     try {
-      const plain = HiveUtil.tokenCipher.open(sealed, key);
+      const plain = cipher.open(sealed, key);
       if (plain) logger.registerSecret(plain);
       return plain;
     } catch {
+      // Without the stored key (already reported) the token is kept for a start that has it again.
+      if (cipher.runOnly) return '';
       // The key changed or the bytes are garbled: the token is gone for good, so drop it and report once.
       void this.box.put(key, null);
       logger.e(`userBox: stored "${key}" does not decrypt; read as empty.`);

@@ -9,8 +9,14 @@ const KEEP_DAYS = 7;
 /** What the log files need: the file layer, the logger to configure, the build number and a clock. */
 export interface LogUtilDeps {
   files: Files;
-  logger: { configLogger(setup: LoggerSetup): Promise<void>; i(message: string): void };
+  logger: {
+    configLogger(setup: LoggerSetup): Promise<void>;
+    registerSecret(value: string): void;
+    i(message: string): void;
+  };
   buildNumber: () => string;
+  /** Values of the build that no entry may show (the signing salt and the like), masked from the first entry. */
+  secrets?: () => readonly string[];
   now?: () => number;
   /** Console lines about the log files themselves, which never go into a log file. */
   print?: (line: string) => void;
@@ -39,6 +45,7 @@ export function createLogUtil(deps: LogUtilDeps) {
   const util = {
     /** Start-up step: configure the logger, then clear out old files. */
     async init(): Promise<void> {
+      for (const secret of deps.secrets?.() ?? []) deps.logger.registerSecret(secret);
       await deps.logger.configLogger({
         logFile: () => util.logFile(),
         files,

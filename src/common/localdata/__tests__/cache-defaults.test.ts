@@ -1,3 +1,4 @@
+import { logger } from '@/common/utils/logger';
 import { DeviceCapabilityEntity } from '@/models/device/entity/device-capability-entity';
 import { DeviceCapabilityList } from '@/models/device/entity/device-capability-list';
 import { DeviceInfo } from '@/models/device/entity/device-info';
@@ -16,6 +17,7 @@ import { MinePageDefaults } from '../mine-page-defaults';
 import { openBoxBackend } from '../mmkv-box-backend';
 
 const rawHome = openBoxBackend('homeBox');
+const rawMine = openBoxBackend('minePageBox');
 
 function deviceInfo(deviceId: string, deviceName: string): DeviceInfo {
   return Object.assign(new DeviceInfo(), { deviceId, deviceName, isOnline: true, version: 3 });
@@ -30,6 +32,7 @@ beforeEach(async () => {
   await HomeDefaults.clear();
   await MinePageDefaults.clear();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('per-screen keys', () => {
   test('with no screen selected the current info is cached under "info_default"', () => {
@@ -107,4 +110,49 @@ test('clearing empties the home and mine boxes', async () => {
   expect(HomeDefaults.currentDeviceInfo).toBeNull();
   expect(HomeDefaults.deviceCapabilityList).toEqual(new DeviceCapabilityList([]));
   expect(MinePageDefaults.userData).toBeNull();
+});
+
+describe('a cached record that cannot be read back', () => {
+  function truncatedList(): Uint8Array {
+    void HomeDefaults.setDeviceListEntity(
+      Object.assign(new DeviceListEntity(), { myList: [deviceInfo('A', '客厅')], selectedDevice: 'A' }),
+    );
+    const bytes = rawHome.getBytes('deviceListEntity')!;
+    return bytes.slice(0, bytes.length - 3);
+  }
+
+  function userRecord(): Uint8Array {
+    void MinePageDefaults.setUserData(Object.assign(new UserData(), { userId: 1, userName: '王' }));
+    return rawMine.getBytes('userData')!;
+  }
+
+  function infoWithNumberName(): Uint8Array {
+    void HomeDefaults.setCurrentDeviceInfo(
+      Object.assign(new DeviceInfo(), { deviceId: 'A', deviceName: 5 as unknown as string }),
+    );
+    return rawHome.getBytes('info_A')!;
+  }
+
+  test.each<[string, string, () => Uint8Array, () => unknown]>([
+    ['truncated bytes', 'deviceListEntity', truncatedList, () => HomeDefaults.deviceListEntity],
+    ['a record of another type', 'deviceListEntity', userRecord, () => HomeDefaults.deviceListEntity],
+    ['a field of the wrong kind', 'info_A', infoWithNumberName, () => HomeDefaults.currentDeviceInfo],
+  ])(
+    '%s under "%s" reads as absent, with one error line; the rest of the box stays',
+    (_, key, garbled, read) => {
+      const capability = Object.assign(new DeviceCapabilityEntity(), { code: 'SYY005', operation: 0 });
+      void HomeDefaults.setSelectedDevice('A');
+      const bytes = garbled();
+      void HomeDefaults.setDeviceCapabilityList(new DeviceCapabilityList([capability]));
+      rawHome.setBytes(key, bytes);
+      const error = jest.spyOn(logger, 'e');
+
+      expect(read()).toBeNull();
+      expect(read()).toBeNull();
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(error.mock.calls[0][0]).toContain(`"${key}"`);
+      expect(HomeDefaults.selectedDevice).toBe('A');
+      expect(HomeDefaults.deviceCapabilityList.list).toEqual([capability]);
+    },
+  );
 });

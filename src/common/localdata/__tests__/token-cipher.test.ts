@@ -39,12 +39,44 @@ test('a malformed stored key is replaced', async () => {
   expect(warn).toHaveBeenCalledTimes(1);
 });
 
-test('an unusable key store still gives a working key for this run, with one error line', async () => {
+test('an unusable key store still gives a working key for this run only, with one error line', async () => {
   const keyStore = createSimulatedKeyStore();
   keyStore.failWith(new Error('keystore locked'));
   const error = jest.spyOn(logger, 'e');
   const cipher = await TokenCipher.load(keyStore);
+  expect(cipher.runOnly).toBe(true);
   expect(cipher.open(cipher.seal('secret', 'token'), 'token')).toBe('secret');
   expect(error).toHaveBeenCalledTimes(1);
   expect(keyStore.peek('tokenKey')).toBeUndefined();
+});
+
+describe('a key store that never answers', () => {
+  const silent = {
+    getItem: () => new Promise<string | null>(() => undefined),
+    setItem: async () => undefined,
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('holds the start-up up for at most 5 seconds, then gives a key for this run only', async () => {
+    const error = jest.spyOn(logger, 'e');
+    let cipher: TokenCipher | undefined;
+    void TokenCipher.load(silent).then((loaded) => (cipher = loaded));
+
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(cipher).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(cipher?.runOnly).toBe(true);
+    expect(cipher?.open(cipher.seal('secret', 'token'), 'token')).toBe('secret');
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0][0]).toContain('no answer within 5000 ms');
+  });
+
+  test('an answer in time leaves no timer behind', async () => {
+    const keyStore = createSimulatedKeyStore();
+    const cipher = await TokenCipher.load(keyStore);
+    expect(cipher.runOnly).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

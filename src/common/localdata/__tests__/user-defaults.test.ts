@@ -164,6 +164,21 @@ describe('tokens at rest', () => {
     expect(error).toHaveBeenCalledTimes(1);
     await HiveUtil.init(keyStore);
   });
+
+  test('while the key store is unusable the tokens read as "" but are kept for the next start', async () => {
+    void UserDefaults.setToken('access-token-1');
+    void UserDefaults.setRefreshToken('refresh-token-1');
+    keyStore.failWith(new Error('keystore locked'));
+    await HiveUtil.init(keyStore);
+    const error = jest.spyOn(logger, 'e');
+    expect([UserDefaults.token, UserDefaults.refreshToken]).toEqual(['', '']);
+    expect(UserDefaults.token).toBe('');
+    expect(error).not.toHaveBeenCalled();
+
+    keyStore.failWith(null);
+    await HiveUtil.init(keyStore);
+    expect([UserDefaults.token, UserDefaults.refreshToken]).toEqual(['access-token-1', 'refresh-token-1']);
+  });
 });
 
 describe('a value that cannot be read back', () => {
@@ -191,6 +206,17 @@ describe('a value that cannot be read back', () => {
       expect(UserDefaults.deviceId).toMatch(UUID_V4);
     },
   );
+});
+
+test('a garbled installation id is replaced by a new one at the first use, with one error line', async () => {
+  void UserDefaults.setHasAgree(true);
+  raw.setBytes('deviceId', new Uint8Array([0x06, 0x24, 0x61]));
+  await HiveUtil.openBoxes();
+  const error = jest.spyOn(logger, 'e');
+  expect(UserDefaults.hasAgree).toBe(true);
+  expect(UserDefaults.deviceId).toMatch(UUID_V4);
+  expect(error).toHaveBeenCalledTimes(1);
+  expect(error.mock.calls[0][0]).toContain('"deviceId"');
 });
 
 describe('envConfig', () => {

@@ -275,4 +275,12 @@ describe('registered secrets', () => {
     logger.i('xxabcdefyy abcdef 12345');
     expect(console[0]).toMatch(/\|37\| \*\*\* \*\*\* 12345$/);
   });
+
+  test('a secret is masked in its URL-encoded form too', async () => {
+    const { logger, console } = await configured();
+    const stsKey = 'CAIS+x/Yz9w==';
+    logger.registerSecret(stsKey);
+    logger.d(`wss://host/ws?token=${encodeURIComponent(stsKey)}&raw=${stsKey}`);
+    expect(console[0]).toMatch(/ws\?token=\*\*\*&raw=\*\*\*$/);
+  });
 });
