@@ -26,4 +26,6 @@ module.exports = {
     '^react-native-nitro-modules$': '<rootDir>/__mocks__/react-native-nitro-modules.js',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The first test of a file also pays for loading React Native; on a loaded machine that can pass 5 s.
+  testTimeout: 20000,
 };
