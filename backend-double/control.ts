@@ -36,7 +36,8 @@ function optionalConnection(body: unknown): number | undefined | 'invalid' {
 }
 
 /**
- * The JSON control interface: reset, scenarios, faults, the request read-back and the socket endpoint.
+ * The JSON control interface: reset, scenarios, sessions, faults, the request read-back and the socket
+ * endpoint.
  * `path` is the part after "/__control/".
  */
 export function handleControl(
@@ -64,6 +65,14 @@ export function handleControl(
       }
       return done;
     }
+
+    // Sessions, so that a browser flow can meet "401" and a refresh, or a refresh that fails.
+    case 'POST accounts/expire-auth-tokens':
+      target.state.areas.accounts.expireAuthTokens();
+      return done;
+    case 'POST accounts/end-sessions':
+      target.state.areas.accounts.endAllSessions();
+      return done;
 
     case 'GET faults':
       return { status: 200, body: { faults: target.faults.list() } };

@@ -1,7 +1,10 @@
 /** @jest-environment node */
 import { request } from 'node:http';
 
+import { DOUBLE_SMS_CODE } from '../area-state/accounts-state';
+import { SEEDED_PHONE } from '../area-state';
 import { type BackendDouble, startBackendDouble } from '../server';
+import { apiTokenOf } from '../signature';
 import { http, postJson } from '../testing/http-client';
 
 let double: BackendDouble;
@@ -45,6 +48,57 @@ test('recorded requests can be cleared', async () => {
   await http(`${double.url}/prod-api/b`);
   await http(`${control}/requests`, { method: 'DELETE' });
   expect((await http(`${control}/requests`)).json().requests).toEqual([]);
+});
+
+describe('sessions', () => {
+  const api = (path: string) => `${double.apiBaseUrl}${path.slice(1)}`;
+  const signed = (path: string, body: Record<string, unknown>) =>
+    postJson(api(path), body, { apiToken: apiTokenOf(body, 'salt') });
+
+  async function signIn(): Promise<{ token: string; refresh: Record<string, unknown> }> {
+    await signed('/qiv_user/api/nimbra/phone/code', { phone: SEEDED_PHONE });
+    const login = (
+      await signed('/qiv_user/api/nimbra/phone/login', {
+        phone: SEEDED_PHONE,
+        code: DOUBLE_SMS_CODE,
+        deviceId: 'install-1',
+      })
+    ).json().data;
+    return {
+      token: login.authToken,
+      refresh: { userId: login.user.userId, refreshToken: login.refreshToken, deviceId: 'install-1' },
+    };
+  }
+
+  const screens = async (token: string) =>
+    (await http(api('/widescreen/api/device/info'), { headers: { token } })).json().code;
+  const refresh = async (body: Record<string, unknown>) =>
+    (await signed('/qiv_user/api/nimbra/phone/refreshAuthToken', body)).json().code;
+
+  test.each([
+    ['expire-auth-tokens', '200'],
+    ['end-sessions', '401'],
+  ])('%s: the token gets "401" and the refresh answers %s', async (name, refreshed) => {
+    const session = await signIn();
+    expect(await screens(session.token)).toBe('200');
+    expect((await postJson(`${control}/accounts/${name}`, {})).status).toBe(200);
+    expect(await screens(session.token)).toBe('401');
+    expect(await refresh(session.refresh)).toBe(refreshed);
+  });
+
+  test.each(['expire-auth-tokens', 'end-sessions'])(
+    '%s keeps the guards: a post that is not JSON changes nothing',
+    async (name) => {
+      const session = await signIn();
+      const reply = await http(`${control}/accounts/${name}`, {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain' },
+        body: '{}',
+      });
+      expect(reply.status).toBe(415);
+      expect(await screens(session.token)).toBe('200');
+    },
+  );
 });
 
 describe('guards', () => {

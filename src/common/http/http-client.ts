@@ -112,6 +112,15 @@ function decodeBody(data: unknown): unknown {
   }
 }
 
+/** The reply text as JSON; the error names no part of the text, which may carry a token. */
+function parseReplyText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new SyntaxError(`reply of ${text.length} characters is not JSON`);
+  }
+}
+
 function codeOf(body: unknown): string | null {
   return isJsonMap(body) ? String(body.code) : null;
 }
@@ -212,7 +221,7 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilInstance {
     let map: unknown = body;
     if (typeof body === 'string') {
       logger.v('handle response string data');
-      map = JSON.parse(body);
+      map = parseReplyText(body);
       if (!isJsonMap(map)) {
         logger.e('response is null');
         return null;
@@ -258,11 +267,11 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilInstance {
   ): Promise<T | null> {
     const map = params ?? {};
     const settings = deps.settings;
-    if (showLoading) deps.loading.show(HttpConst.loadingText);
     const requestLine = `${method} ${settings.baseUrl}${path}`;
     // Signed requests carry the sign-in code and the refresh token: their parameters are never logged.
     const loggedParams = HttpConst.noLoginPath.includes(path) ? '<signed>' : loggable(map);
     try {
+      if (showLoading) deps.loading.show(HttpConst.loadingText);
       const client = newClient(settings);
       logger.v(requestLine);
       let response: AxiosResponse<unknown> | null;

@@ -24,7 +24,7 @@ function withoutSecrets(value: unknown): unknown {
   return kept;
 }
 
-/** A parameter map or decoded reply as log text, without the secret fields. */
+/** A parameter map or decoded reply as log text, without the secret fields; never throws. */
 export function loggable(value: unknown): string {
   if (typeof value === 'string') {
     try {
@@ -33,5 +33,10 @@ export function loggable(value: unknown): string {
       return `<text of ${value.length} characters>`;
     }
   }
-  return JSON.stringify(withoutSecrets(value)) ?? String(value);
+  try {
+    return JSON.stringify(withoutSecrets(value)) ?? String(value);
+  } catch {
+    // A value JSON cannot write (a BigInt, a cycle): logging must not change the outcome.
+    return '<not loggable>';
+  }
 }

@@ -1,3 +1,5 @@
+import { SEEDED_PHONE } from '../../../../backend-double/area-state';
+import { DOUBLE_SMS_CODE } from '../../../../backend-double/area-state/accounts-state';
 import type { RecordedRequest } from '../../../../backend-double/request-log';
 import type { BackendDouble } from '../../../../backend-double/server';
 import { apiTokenOf } from '../../../../backend-double/signature';
@@ -12,6 +14,7 @@ import { UserApiHelper } from '@/common/http/api/user-api-helper';
 import { HttpConst } from '@/common/http/http-const';
 import { configureHttp } from '@/common/http/http-util';
 import { HttpUtilExt } from '@/common/http/http-util-ext';
+import { RespGenericEntity } from '@/common/http/resp-generic-entity';
 import {
   freshStore,
   signIn,
@@ -24,9 +27,26 @@ import { UploadFile } from '@/common/http/upload-file';
 import { NoResponseError } from '@/common/exceptions/no-response-error';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
+import { logger } from '@/common/utils/logger';
 import * as updateDialog from '@/common/update_task_handler/update-dialog';
 import { JsonType } from '@/generated/json';
 import { packageInfo } from '@/main/package-info';
+import { AliOssCredential } from '@/models/cloud_album/entity/ali-oss-credential';
+import { CloudSpaceEntity } from '@/models/cloud_album/entity/cloud-space-entity';
+import { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
+import { DeviceCapabilityEntity } from '@/models/device/entity/device-capability-entity';
+import { DeviceInfo } from '@/models/device/entity/device-info';
+import { DeviceListEntity } from '@/models/device/entity/device-list-entity';
+import { DevicePermissionEntity } from '@/models/family/entity/device-permission-entity';
+import { FamilyCircleEntity } from '@/models/family/entity/family-circle-entity';
+import { MemberDetailEntity } from '@/models/family/entity/member-detail-entity';
+import { SocketUrlEntity } from '@/models/login/entity/socket-url-entity';
+import { UserLoginSuccessEntity } from '@/models/login/entity/user-login-success-entity';
+import { MessageCenterEntity } from '@/models/message_center/entity/message-center-entity';
+import { MessageInfoEntity } from '@/models/message_center/entity/message-info-entity';
+import { VipEntity } from '@/models/mine/entity/vip-entity';
+import { ScheduleListEntity } from '@/models/schedule/entity/schedule-list-entity';
+import { UserData } from '@/models/user/entity/user-data';
 
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
@@ -94,6 +114,48 @@ const bindKeys = [
 const bind = (isOld: boolean) => () =>
   DeviceApiHelper.bindDevice('D2001', 'c-1', 'AA:00', 'Orvane', 'NB-55', '书房大屏', isOld, undefined);
 
+/** Runs `call` once the double has "sent" its SMS code to the phone. */
+function smsSentTo<T>(phone: string, call: () => Promise<T>): Promise<T> {
+  double.state.areas.accounts.sendSmsCode(phone);
+  return call();
+}
+
+/** The invitation code of the bedroom screen, once the signed-in user has left its circle. */
+function codeOfAForeignScreen(): string {
+  const family = double.state.areas.family;
+  const own = family.memberOf('D1002', 10001);
+  if (own !== undefined) family.remove(own.familyId);
+  return family.bindCodeFor('D1002');
+}
+
+const listOf = (type: new () => unknown) => expect.arrayContaining([expect.any(type)]);
+// The schedule page is read from the whole body, so a body with an error code is a page without rows.
+const pageWithoutRows = expect.objectContaining({ total: null, rows: null });
+
+/**
+ * What a call gives, on the double's own reply and on the error code "500": a success flag; nothing at all;
+ * the envelope with its data; or a value, nothing (or `onError`) on the error code.
+ */
+type Gives = 'flag' | 'none' | { envelope: unknown } | { value: unknown; onError?: unknown };
+
+function expectGives(result: unknown, gives: Gives, reply: 'own' | 'error code'): void {
+  const own = reply === 'own';
+  if (gives === 'flag') {
+    expect(result).toBe(own);
+  } else if (gives === 'none') {
+    expect(result).toBeUndefined();
+  } else if ('value' in gives) {
+    expect(result).toEqual(own ? gives.value : (gives.onError ?? null));
+  } else {
+    expect(result).toBeInstanceOf(RespGenericEntity);
+    expect(result).toEqual(
+      own
+        ? { code: '200', msg: expect.any(String), data: gives.envelope }
+        : { code: '500', msg: '服务繁忙', data: null },
+    );
+  }
+}
+
 interface Operation {
   call: () => Promise<unknown>;
   method: 'GET' | 'POST';
@@ -103,72 +165,74 @@ interface Operation {
   mask: boolean;
   toast: boolean;
   signed?: boolean;
-  /** Values the request must carry besides the keys. */
-  values?: Record<string, unknown>;
+  /** Values the request must carry besides the keys (a function for values known only once signed in). */
+  values?: Record<string, unknown> | (() => Record<string, unknown>);
+  gives: Gives;
 }
 
 // prettier-ignore
 const operations: Record<string, Operation> = {
-  'LoginApiHelper.sendCode': { call: () => LoginApiHelper.sendCode('13800138000'), method: 'POST', path: '/qiv_user/api/nimbra/phone/code', keys: ['phone'], mask: true, toast: true, signed: true },
-  'LoginApiHelper.login': { call: () => LoginApiHelper.login('13800138000', '1234'), method: 'POST', path: '/qiv_user/api/nimbra/phone/login', keys: ['phone', 'code', 'deviceId'], mask: true, toast: true, signed: true },
-  'LoginApiHelper.logout': { call: () => LoginApiHelper.logout(), method: 'GET', path: '/qiv_user/api/nimbra/phone/logout', keys: [], mask: true, toast: true },
-  'LoginApiHelper.getAgreementAndPolicy': { call: () => LoginApiHelper.getAgreementAndPolicy(), method: 'GET', path: '/widescreen/api/agreement/app', keys: ['appId'], mask: true, toast: true, signed: true, values: { appId: '3l7a68177' } },
-  'LoginApiHelper.getAgreementAndPolicy without mask': { call: () => LoginApiHelper.getAgreementAndPolicy({ showLoading: false }), method: 'GET', path: '/widescreen/api/agreement/app', keys: ['appId'], mask: false, toast: true, signed: true },
-  'LoginApiHelper.getWebSocketUrl': { call: () => LoginApiHelper.getWebSocketUrl(), method: 'GET', path: '/websocket/api/ws/getPhoneWebsocketUrl', keys: ['clientId'], mask: false, toast: false },
-  'LoginApiHelper.refreshAuthToken': { call: () => LoginApiHelper.refreshAuthToken(), method: 'POST', path: '/qiv_user/api/nimbra/phone/refreshAuthToken', keys: ['userId', 'refreshToken', 'deviceId'], mask: false, toast: false, signed: true },
-  'UserApiHelper.getUserInfo': { call: () => UserApiHelper.getUserInfo(), method: 'POST', path: '/qiv_user/api/nimbra/user/info', keys: ['userId'], mask: false, toast: true },
-  'UserApiHelper.updateUserName': { call: () => UserApiHelper.updateUserName('大明'), method: 'POST', path: '/qiv_user/api/nimbra/user/updateUser', keys: ['userName'], mask: false, toast: true },
-  'UserApiHelper.updateUserBirthday': { call: () => UserApiHelper.updateUserBirthday(631152000000), method: 'POST', path: '/qiv_user/api/nimbra/user/updateUser', keys: ['birthdayTime'], mask: false, toast: true, values: { birthdayTime: 631152000000 } },
-  'UserApiHelper.updateUserPhone': { call: () => UserApiHelper.updateUserPhone('13600136000', '1234'), method: 'POST', path: '/qiv_user/api/nimbra/user/updateUser', keys: ['phone', 'smsCode'], mask: false, toast: true },
-  'UserApiHelper.updateUserAvatar': { call: () => UserApiHelper.updateUserAvatar(new UploadFile('a.jpg', new Blob(['jpg']))), method: 'POST', path: '/qiv_user/api/nimbra/user/updateAvatar', keys: ['avatarFile'], mask: false, toast: true },
-  'UserApiHelper.sendSmsCode': { call: () => UserApiHelper.sendSmsCode('13800138000', { check: true }), method: 'POST', path: '/qiv_user/api/nimbra/user/sendSmsCode', keys: ['phone', 'check'], mask: true, toast: true, values: { check: true } },
-  'UserApiHelper.checkCurrentPhone': { call: () => UserApiHelper.checkCurrentPhone('13800138000', '1234'), method: 'POST', path: '/qiv_user/api/nimbra/user/checkPhone', keys: ['phone', 'smsCode'], mask: true, toast: true },
-  'UserApiHelper.getVipList': { call: () => UserApiHelper.getVipList(), method: 'GET', path: '/ubex/api/vip/validVip', keys: [], mask: false, toast: true },
-  'UserApiHelper.getUpdateVersion': { call: () => UserApiHelper.getUpdateVersion(), method: 'POST', path: '/widescreen/api/client/check-client', keys: ['clientUnique', 'version', 'innerVersion'], mask: false, toast: true, signed: true, values: { clientUnique: '1001002', version: '1.0.0', innerVersion: '1' } },
-  'UserApiHelper.getUpdateVersion with mask': { call: () => UserApiHelper.getUpdateVersion({ showLoading: true }), method: 'POST', path: '/widescreen/api/client/check-client', keys: ['clientUnique', 'version', 'innerVersion'], mask: true, toast: true, signed: true },
-  'UserApiHelper.reportDownload': { call: () => UserApiHelper.reportDownload(12), method: 'GET', path: '/widescreen/api/client/enter-download', keys: ['versionId'], mask: false, toast: true, signed: true },
-  'DeviceApiHelper.getDeviceList': { call: () => DeviceApiHelper.getDeviceList(), method: 'GET', path: '/widescreen/api/device/info', keys: [], mask: false, toast: true },
-  'DeviceApiHelper.getDeviceInfo': { call: () => DeviceApiHelper.getDeviceInfo('D1001'), method: 'GET', path: '/widescreen/api/device/info', keys: [], mask: false, toast: true },
-  'DeviceApiHelper.changeDevice': { call: () => DeviceApiHelper.changeDevice('D1002'), method: 'POST', path: '/widescreen/api/device/changeDevice', keys: ['deviceId'], mask: false, toast: true },
-  'DeviceApiHelper.unbindDevice': { call: () => DeviceApiHelper.unbindDevice('D1002'), method: 'POST', path: '/widescreen/api/device/unbind', keys: ['deviceId'], mask: false, toast: true },
-  'DeviceApiHelper.getDeviceCapabilities': { call: () => DeviceApiHelper.getDeviceCapabilities('D1001'), method: 'POST', path: '/widescreen/api/device/getDeviceCapabilities', keys: ['deviceId'], mask: false, toast: true },
-  'DeviceApiHelper.bindDevice': { call: bind(false), method: 'POST', path: '/widescreen/api/device/bindDevice', keys: bindKeys, mask: false, toast: false, values: { source: 'NIMBRA', modelType: null, ip: '', port: '', ssid: '' } },
-  'DeviceApiHelper.bindDevice, old code': { call: bind(true), method: 'POST', path: '/ubex/device/bind', keys: bindKeys, mask: false, toast: false },
-  'FamilyApiHelper.getFamilyMembers': { call: () => FamilyApiHelper.getFamilyMembers('D1001'), method: 'GET', path: '/widescreen/api/family/list/members', keys: ['deviceId'], mask: false, toast: true },
-  'FamilyApiHelper.getFamilyMembers without a screen': { call: () => FamilyApiHelper.getFamilyMembers(null), method: 'GET', path: '/widescreen/api/family/list/members', keys: [], mask: false, toast: true },
-  'FamilyApiHelper.bindByPhone': { call: () => FamilyApiHelper.bindByPhone('13700137000'), method: 'GET', path: '/widescreen/api/family/bindByPhone', keys: ['phone'], mask: true, toast: true },
-  'FamilyApiHelper.getBindCode': { call: () => FamilyApiHelper.getBindCode(), method: 'GET', path: '/widescreen/api/family/getBindCode', keys: [], mask: false, toast: true },
-  'FamilyApiHelper.exitFamily': { call: () => FamilyApiHelper.exitFamily('D1002'), method: 'GET', path: '/widescreen/api/family/quitFamily', keys: ['deviceId'], mask: false, toast: true },
-  'FamilyApiHelper.deleteMember': { call: () => FamilyApiHelper.deleteMember(3002, 20001), method: 'GET', path: '/widescreen/api/family/deleteMember', keys: ['familyId', 'memberUserId'], mask: true, toast: true },
-  'FamilyApiHelper.updateDevicePermision': { call: () => FamilyApiHelper.updateDevicePermision('SYY001', 'D1001', 3002, 0), method: 'POST', path: '/widescreen/api/family/updateDevicePermision', keys: ['deviceId', 'familyId', 'code', 'isOpen'], mask: true, toast: true },
-  'FamilyApiHelper.getDevicePermission': { call: () => FamilyApiHelper.getDevicePermission('D1001', 3002), method: 'GET', path: '/widescreen/api/family/list/devicePermisions', keys: ['deviceId', 'familyId'], mask: false, toast: true },
-  'FamilyApiHelper.getDevicePermission with mask': { call: () => FamilyApiHelper.getDevicePermission('D1001', 3002, { showLoading: true }), method: 'GET', path: '/widescreen/api/family/list/devicePermisions', keys: ['deviceId', 'familyId'], mask: true, toast: true },
-  'FamilyApiHelper.updateMember, role only': { call: () => FamilyApiHelper.updateMember(3002, { memberRole: '其他' }), method: 'POST', path: '/widescreen/api/family/updateMember', keys: ['familyId', 'memberRole'], mask: false, toast: true },
-  'FamilyApiHelper.updateMember, all three': { call: () => FamilyApiHelper.updateMember(3002, { memberName: '外婆', memberRole: '长辈', birthday: '1952-02-02' }), method: 'POST', path: '/widescreen/api/family/updateMember', keys: ['familyId', 'memberRole', 'birthday', 'memberName'], mask: false, toast: true },
-  'FamilyApiHelper.addMember': { call: () => FamilyApiHelper.addMember('1960-01-01', '爷爷', undefined), method: 'POST', path: '/widescreen/api/family/addMember', keys: ['memberRole', 'birthday', 'memberName'], mask: false, toast: true, values: { memberRole: null } },
-  'FamilyApiHelper.bindByCode': { call: () => FamilyApiHelper.bindByCode('880001'), method: 'GET', path: '/widescreen/api/family/bindByCode', keys: ['bindCode'], mask: true, toast: true },
-  'FamilyApiHelper.getMemberDetail': { call: () => FamilyApiHelper.getMemberDetail(3002), method: 'GET', path: '/widescreen/api/family/getMemberInfo', keys: ['familyId'], mask: false, toast: true },
-  'CloudAlbumApiHelper.getAlbumList': { call: () => CloudAlbumApiHelper.getAlbumList('D1001', null, 1, false), method: 'GET', path: '/widescreen/api/cloudAlbum/listAlbum', keys: ['deviceId', 'id', 'page', 'size'], mask: false, toast: true, values: { id: '', page: '1', size: '20' } },
-  'CloudAlbumApiHelper.getAlbumList with mask': { call: () => CloudAlbumApiHelper.getAlbumList('D1001', 701, 2, true), method: 'GET', path: '/widescreen/api/cloudAlbum/listAlbum', keys: ['deviceId', 'id', 'page', 'size'], mask: true, toast: true, values: { id: '701' } },
-  'CloudAlbumApiHelper.getAlbumPhotoList': { call: () => CloudAlbumApiHelper.getAlbumPhotoList(701, 'D1001', null, 1), method: 'GET', path: '/widescreen/api/cloudAlbum/listAlbumPhoto', keys: ['albumId', 'deviceId', 'id', 'page', 'size'], mask: false, toast: true, values: { size: '30' } },
-  'CloudAlbumApiHelper.getCloudSpace': { call: () => CloudAlbumApiHelper.getCloudSpace('D1001'), method: 'GET', path: '/widescreen/api/cloudAlbum/getSpace', keys: ['deviceId'], mask: false, toast: true },
-  'CloudAlbumApiHelper.getPhotoInfo': { call: () => CloudAlbumApiHelper.getPhotoInfo(90001), method: 'GET', path: '/widescreen/api/cloudAlbum/photoInfo', keys: ['id'], mask: false, toast: true },
-  'CloudAlbumApiHelper.deleteAlbum': { call: () => CloudAlbumApiHelper.deleteAlbum(702), method: 'POST', path: '/widescreen/api/cloudAlbum/delete', keys: ['albumIds', 'photoIds'], mask: false, toast: true, values: { albumIds: [702], photoIds: [] } },
-  'CloudAlbumApiHelper.deletePhotos': { call: () => CloudAlbumApiHelper.deletePhotos([90001, 90002]), method: 'POST', path: '/widescreen/api/cloudAlbum/delete', keys: ['albumIds', 'photoIds'], mask: false, toast: true, values: { albumIds: [], photoIds: [90001, 90002] } },
-  'CloudAlbumApiHelper.setAlbum': { call: () => CloudAlbumApiHelper.setAlbum('新相册', 'D1001'), method: 'POST', path: '/widescreen/api/cloudAlbum/setAlbum', keys: ['id', 'albumName', 'deviceId'], mask: true, toast: true, values: { id: null } },
-  'CloudAlbumApiHelper.getDownloadLinks': { call: () => CloudAlbumApiHelper.getDownloadLinks([90001, 90002]), method: 'GET', path: '/widescreen/api/cloudAlbum/downloadUrl', keys: ['ids'], mask: false, toast: false, values: { ids: ['90001', '90002'] } },
-  'CloudAlbumApiHelper.getOssCredentials': { call: () => CloudAlbumApiHelper.getOssCredentials('D1001'), method: 'GET', path: '/widescreen/api/cloudAlbum/getOssCredentials', keys: ['deviceId'], mask: false, toast: false },
-  'MessageCenterApiHelper.getUnreadCount': { call: () => MessageCenterApiHelper.getUnreadCount(), method: 'GET', path: '/widescreen/api/nimbra/message/unread', keys: [], mask: false, toast: true },
-  'MessageCenterApiHelper.getMessageList': { call: () => MessageCenterApiHelper.getMessageList(1), method: 'GET', path: '/widescreen/api/nimbra/message/listMessage', keys: ['page', 'size'], mask: false, toast: true, values: { size: '20' } },
-  'MessageCenterApiHelper.getMessageInfo': { call: () => MessageCenterApiHelper.getMessageInfo(4001), method: 'GET', path: '/widescreen/api/nimbra/message/info', keys: ['id'], mask: true, toast: true },
-  'MessageCenterApiHelper.delete': { call: () => MessageCenterApiHelper.delete(4002), method: 'GET', path: '/widescreen/api/nimbra/message/delete', keys: ['id'], mask: false, toast: true },
-  'MessageCenterApiHelper.handle': { call: () => MessageCenterApiHelper.handle(false, 4001), method: 'POST', path: '/widescreen/api/nimbra/message/handle', keys: ['handleRes', 'id'], mask: true, toast: true, values: { handleRes: 'refuse' } },
-  'ScheduleApiHelper.getSchedule': { call: () => ScheduleApiHelper.getSchedule(), method: 'GET', path: '/widescreen/api/schedule/get', keys: ['pageSize', 'pageNum'], mask: false, toast: false, values: { pageSize: '20', pageNum: '1' } },
-  'ScheduleApiHelper.createSchedule': { call: () => ScheduleApiHelper.createSchedule(schedule), method: 'POST', path: '/widescreen/api/schedule/insert', keys: scheduleKeys, mask: true, toast: true },
-  'ScheduleApiHelper.updateSchedule': { call: () => ScheduleApiHelper.updateSchedule({ ...schedule, scheduleId: 6001 }), method: 'POST', path: '/widescreen/api/schedule/update', keys: ['scheduleId', ...scheduleKeys], mask: true, toast: true },
-  'ScheduleApiHelper.deleteSchedule': { call: () => ScheduleApiHelper.deleteSchedule(6001), method: 'POST', path: '/widescreen/api/schedule/delete', keys: ['scheduleId'], mask: true, toast: true },
-  'CareApiHelper.enableCare': { call: () => CareApiHelper.enableCare('D1001'), method: 'GET', path: '/widescreen/nursing/info/activate', keys: ['deviceId'], mask: false, toast: true },
-  'room parameters': { call: () => HttpUtilExt.doGet(HttpConst.roomEnterPath, { params: { deviceId: 'D1001', func: 'rc' }, type: JsonType.string }), method: 'GET', path: '/rtc/room/enter', keys: ['deviceId', 'func'], mask: false, toast: true },
+  'LoginApiHelper.sendCode': { call: () => LoginApiHelper.sendCode('13800138000'), method: 'POST', path: '/qiv_user/api/nimbra/phone/code', keys: ['phone'], mask: true, toast: true, signed: true, gives: 'flag' },
+  'LoginApiHelper.login': { call: () => smsSentTo(SEEDED_PHONE, () => LoginApiHelper.login(SEEDED_PHONE, DOUBLE_SMS_CODE)), method: 'POST', path: '/qiv_user/api/nimbra/phone/login', keys: ['phone', 'code', 'deviceId'], mask: true, toast: true, signed: true, values: () => ({ phone: SEEDED_PHONE, code: DOUBLE_SMS_CODE, deviceId: UserDefaults.deviceId }), gives: { value: expect.any(UserLoginSuccessEntity) } },
+  'LoginApiHelper.logout': { call: () => LoginApiHelper.logout(), method: 'GET', path: '/qiv_user/api/nimbra/phone/logout', keys: [], mask: true, toast: true, gives: 'none' },
+  'LoginApiHelper.getAgreementAndPolicy': { call: () => LoginApiHelper.getAgreementAndPolicy(), method: 'GET', path: '/widescreen/api/agreement/app', keys: ['appId'], mask: true, toast: true, signed: true, values: { appId: '3l7a68177' }, gives: 'none' },
+  'LoginApiHelper.getAgreementAndPolicy without mask': { call: () => LoginApiHelper.getAgreementAndPolicy({ showLoading: false }), method: 'GET', path: '/widescreen/api/agreement/app', keys: ['appId'], mask: false, toast: true, signed: true, gives: 'none' },
+  'LoginApiHelper.getWebSocketUrl': { call: () => LoginApiHelper.getWebSocketUrl(), method: 'GET', path: '/websocket/api/ws/getPhoneWebsocketUrl', keys: ['clientId'], mask: false, toast: false, values: () => ({ clientId: UserDefaults.deviceId }), gives: { value: expect.any(SocketUrlEntity) } },
+  'LoginApiHelper.refreshAuthToken': { call: () => LoginApiHelper.refreshAuthToken(), method: 'POST', path: '/qiv_user/api/nimbra/phone/refreshAuthToken', keys: ['userId', 'refreshToken', 'deviceId'], mask: false, toast: false, signed: true, values: () => ({ userId: 10001, refreshToken: UserDefaults.refreshToken, deviceId: UserDefaults.deviceId }), gives: 'flag' },
+  'UserApiHelper.getUserInfo': { call: () => UserApiHelper.getUserInfo(), method: 'POST', path: '/qiv_user/api/nimbra/user/info', keys: ['userId'], mask: false, toast: true, values: { userId: 10001 }, gives: { value: expect.any(UserData) } },
+  'UserApiHelper.updateUserName': { call: () => UserApiHelper.updateUserName('大明'), method: 'POST', path: '/qiv_user/api/nimbra/user/updateUser', keys: ['userName'], mask: false, toast: true, gives: 'flag' },
+  'UserApiHelper.updateUserBirthday': { call: () => UserApiHelper.updateUserBirthday(631152000000), method: 'POST', path: '/qiv_user/api/nimbra/user/updateUser', keys: ['birthdayTime'], mask: false, toast: true, values: { birthdayTime: 631152000000 }, gives: 'flag' },
+  'UserApiHelper.updateUserPhone': { call: () => smsSentTo('13600136000', () => UserApiHelper.updateUserPhone('13600136000', DOUBLE_SMS_CODE)), method: 'POST', path: '/qiv_user/api/nimbra/user/updateUser', keys: ['phone', 'smsCode'], mask: false, toast: true, gives: 'flag' },
+  'UserApiHelper.updateUserAvatar': { call: () => UserApiHelper.updateUserAvatar(new UploadFile('a.jpg', new Blob(['jpg']))), method: 'POST', path: '/qiv_user/api/nimbra/user/updateAvatar', keys: ['avatarFile'], mask: false, toast: true, gives: 'flag' },
+  'UserApiHelper.sendSmsCode': { call: () => UserApiHelper.sendSmsCode('13800138000', { check: true }), method: 'POST', path: '/qiv_user/api/nimbra/user/sendSmsCode', keys: ['phone', 'check'], mask: true, toast: true, values: { check: true }, gives: 'flag' },
+  'UserApiHelper.checkCurrentPhone': { call: () => smsSentTo(SEEDED_PHONE, () => UserApiHelper.checkCurrentPhone(SEEDED_PHONE, DOUBLE_SMS_CODE)), method: 'POST', path: '/qiv_user/api/nimbra/user/checkPhone', keys: ['phone', 'smsCode'], mask: true, toast: true, gives: 'flag' },
+  'UserApiHelper.getVipList': { call: () => UserApiHelper.getVipList(), method: 'GET', path: '/ubex/api/vip/validVip', keys: [], mask: false, toast: true, gives: { value: listOf(VipEntity) } },
+  'UserApiHelper.getUpdateVersion': { call: () => UserApiHelper.getUpdateVersion(), method: 'POST', path: '/widescreen/api/client/check-client', keys: ['clientUnique', 'version', 'innerVersion'], mask: false, toast: true, signed: true, values: { clientUnique: '1001002', version: '1.0.0', innerVersion: '1' }, gives: { value: false, onError: false } },
+  'UserApiHelper.getUpdateVersion with mask': { call: () => UserApiHelper.getUpdateVersion({ showLoading: true }), method: 'POST', path: '/widescreen/api/client/check-client', keys: ['clientUnique', 'version', 'innerVersion'], mask: true, toast: true, signed: true, gives: { value: false, onError: false } },
+  'UserApiHelper.reportDownload': { call: () => UserApiHelper.reportDownload(12), method: 'GET', path: '/widescreen/api/client/enter-download', keys: ['versionId'], mask: false, toast: true, signed: true, gives: 'none' },
+  'DeviceApiHelper.getDeviceList': { call: () => DeviceApiHelper.getDeviceList(), method: 'GET', path: '/widescreen/api/device/info', keys: [], mask: false, toast: true, gives: { envelope: expect.any(DeviceListEntity) } },
+  'DeviceApiHelper.getDeviceInfo': { call: () => DeviceApiHelper.getDeviceInfo('D1001'), method: 'GET', path: '/widescreen/api/device/info', keys: [], mask: false, toast: true, gives: { value: expect.any(DeviceInfo) } },
+  'DeviceApiHelper.changeDevice': { call: () => DeviceApiHelper.changeDevice('D1002'), method: 'POST', path: '/widescreen/api/device/changeDevice', keys: ['deviceId'], mask: false, toast: true, gives: { envelope: null } },
+  'DeviceApiHelper.unbindDevice': { call: () => DeviceApiHelper.unbindDevice('D1002'), method: 'POST', path: '/widescreen/api/device/unbind', keys: ['deviceId'], mask: false, toast: true, gives: { envelope: null } },
+  'DeviceApiHelper.getDeviceCapabilities': { call: () => DeviceApiHelper.getDeviceCapabilities('D1001'), method: 'POST', path: '/widescreen/api/device/getDeviceCapabilities', keys: ['deviceId'], mask: false, toast: true, gives: { envelope: listOf(DeviceCapabilityEntity) } },
+  'DeviceApiHelper.bindDevice': { call: bind(false), method: 'POST', path: '/widescreen/api/device/bindDevice', keys: bindKeys, mask: false, toast: false, values: { source: 'NIMBRA', modelType: null, ip: '', port: '', ssid: '' }, gives: { envelope: null } },
+  'DeviceApiHelper.bindDevice, old code': { call: bind(true), method: 'POST', path: '/ubex/device/bind', keys: bindKeys, mask: false, toast: false, gives: { envelope: null } },
+  'FamilyApiHelper.getFamilyMembers': { call: () => FamilyApiHelper.getFamilyMembers('D1001'), method: 'GET', path: '/widescreen/api/family/list/members', keys: ['deviceId'], mask: false, toast: true, gives: { value: expect.any(FamilyCircleEntity) } },
+  'FamilyApiHelper.getFamilyMembers without a screen': { call: () => FamilyApiHelper.getFamilyMembers(null), method: 'GET', path: '/widescreen/api/family/list/members', keys: [], mask: false, toast: true, gives: { value: expect.any(FamilyCircleEntity) } },
+  'FamilyApiHelper.bindByPhone': { call: () => FamilyApiHelper.bindByPhone('13700137000'), method: 'GET', path: '/widescreen/api/family/bindByPhone', keys: ['phone'], mask: true, toast: true, gives: { envelope: expect.any(Number) } },
+  'FamilyApiHelper.getBindCode': { call: () => FamilyApiHelper.getBindCode(), method: 'GET', path: '/widescreen/api/family/getBindCode', keys: [], mask: false, toast: true, gives: { value: expect.stringMatching(/^\d+$/) } },
+  'FamilyApiHelper.exitFamily': { call: () => FamilyApiHelper.exitFamily('D1002'), method: 'GET', path: '/widescreen/api/family/quitFamily', keys: ['deviceId'], mask: false, toast: true, gives: 'flag' },
+  'FamilyApiHelper.deleteMember': { call: () => FamilyApiHelper.deleteMember(3002, 20001), method: 'GET', path: '/widescreen/api/family/deleteMember', keys: ['familyId', 'memberUserId'], mask: true, toast: true, gives: 'flag' },
+  'FamilyApiHelper.updateDevicePermision': { call: () => FamilyApiHelper.updateDevicePermision('SYY001', 'D1001', 3002, 0), method: 'POST', path: '/widescreen/api/family/updateDevicePermision', keys: ['deviceId', 'familyId', 'code', 'isOpen'], mask: true, toast: true, gives: 'flag' },
+  'FamilyApiHelper.getDevicePermission': { call: () => FamilyApiHelper.getDevicePermission('D1001', 3002), method: 'GET', path: '/widescreen/api/family/list/devicePermisions', keys: ['deviceId', 'familyId'], mask: false, toast: true, gives: { value: listOf(DevicePermissionEntity) } },
+  'FamilyApiHelper.getDevicePermission with mask': { call: () => FamilyApiHelper.getDevicePermission('D1001', 3002, { showLoading: true }), method: 'GET', path: '/widescreen/api/family/list/devicePermisions', keys: ['deviceId', 'familyId'], mask: true, toast: true, gives: { value: listOf(DevicePermissionEntity) } },
+  'FamilyApiHelper.updateMember, role only': { call: () => FamilyApiHelper.updateMember(3002, { memberRole: '其他' }), method: 'POST', path: '/widescreen/api/family/updateMember', keys: ['familyId', 'memberRole'], mask: false, toast: true, gives: 'flag' },
+  'FamilyApiHelper.updateMember, all three': { call: () => FamilyApiHelper.updateMember(3002, { memberName: '外婆', memberRole: '长辈', birthday: '1952-02-02' }), method: 'POST', path: '/widescreen/api/family/updateMember', keys: ['familyId', 'memberRole', 'birthday', 'memberName'], mask: false, toast: true, gives: 'flag' },
+  'FamilyApiHelper.addMember': { call: () => FamilyApiHelper.addMember('1960-01-01', '爷爷', undefined), method: 'POST', path: '/widescreen/api/family/addMember', keys: ['memberRole', 'birthday', 'memberName'], mask: false, toast: true, values: { memberRole: null }, gives: 'flag' },
+  'FamilyApiHelper.bindByCode': { call: () => FamilyApiHelper.bindByCode(codeOfAForeignScreen()), method: 'GET', path: '/widescreen/api/family/bindByCode', keys: ['bindCode'], mask: true, toast: true, gives: 'flag' },
+  'FamilyApiHelper.getMemberDetail': { call: () => FamilyApiHelper.getMemberDetail(3002), method: 'GET', path: '/widescreen/api/family/getMemberInfo', keys: ['familyId'], mask: false, toast: true, gives: { value: expect.any(MemberDetailEntity) } },
+  'CloudAlbumApiHelper.getAlbumList': { call: () => CloudAlbumApiHelper.getAlbumList('D1001', null, 1, false), method: 'GET', path: '/widescreen/api/cloudAlbum/listAlbum', keys: ['deviceId', 'id', 'page', 'size'], mask: false, toast: true, values: { id: '', page: '1', size: '20' }, gives: { envelope: expect.objectContaining({ list: expect.any(Array) }) } },
+  'CloudAlbumApiHelper.getAlbumList with mask': { call: () => CloudAlbumApiHelper.getAlbumList('D1001', 701, 2, true), method: 'GET', path: '/widescreen/api/cloudAlbum/listAlbum', keys: ['deviceId', 'id', 'page', 'size'], mask: true, toast: true, values: { id: '701' }, gives: { envelope: expect.objectContaining({ list: expect.any(Array) }) } },
+  'CloudAlbumApiHelper.getAlbumPhotoList': { call: () => CloudAlbumApiHelper.getAlbumPhotoList(701, 'D1001', null, 1), method: 'GET', path: '/widescreen/api/cloudAlbum/listAlbumPhoto', keys: ['albumId', 'deviceId', 'id', 'page', 'size'], mask: false, toast: true, values: { size: '30' }, gives: { envelope: expect.objectContaining({ list: expect.any(Array) }) } },
+  'CloudAlbumApiHelper.getCloudSpace': { call: () => CloudAlbumApiHelper.getCloudSpace('D1001'), method: 'GET', path: '/widescreen/api/cloudAlbum/getSpace', keys: ['deviceId'], mask: false, toast: true, gives: { envelope: expect.any(CloudSpaceEntity) } },
+  'CloudAlbumApiHelper.getPhotoInfo': { call: () => CloudAlbumApiHelper.getPhotoInfo(90001), method: 'GET', path: '/widescreen/api/cloudAlbum/photoInfo', keys: ['id'], mask: false, toast: true, gives: { envelope: expect.any(PhotoEntity) } },
+  'CloudAlbumApiHelper.deleteAlbum': { call: () => CloudAlbumApiHelper.deleteAlbum(702), method: 'POST', path: '/widescreen/api/cloudAlbum/delete', keys: ['albumIds', 'photoIds'], mask: false, toast: true, values: { albumIds: [702], photoIds: [] }, gives: { envelope: null } },
+  'CloudAlbumApiHelper.deletePhotos': { call: () => CloudAlbumApiHelper.deletePhotos([90001, 90002]), method: 'POST', path: '/widescreen/api/cloudAlbum/delete', keys: ['albumIds', 'photoIds'], mask: false, toast: true, values: { albumIds: [], photoIds: [90001, 90002] }, gives: { envelope: null } },
+  'CloudAlbumApiHelper.setAlbum': { call: () => CloudAlbumApiHelper.setAlbum('新相册', 'D1001'), method: 'POST', path: '/widescreen/api/cloudAlbum/setAlbum', keys: ['id', 'albumName', 'deviceId'], mask: true, toast: true, values: { id: null }, gives: { envelope: null } },
+  'CloudAlbumApiHelper.getDownloadLinks': { call: () => CloudAlbumApiHelper.getDownloadLinks([90001, 90002]), method: 'GET', path: '/widescreen/api/cloudAlbum/downloadUrl', keys: ['ids'], mask: false, toast: false, values: { ids: ['90001', '90002'] }, gives: { envelope: [expect.any(String), expect.any(String)] } },
+  'CloudAlbumApiHelper.getOssCredentials': { call: () => CloudAlbumApiHelper.getOssCredentials('D1001'), method: 'GET', path: '/widescreen/api/cloudAlbum/getOssCredentials', keys: ['deviceId'], mask: false, toast: false, gives: { envelope: expect.any(AliOssCredential) } },
+  'MessageCenterApiHelper.getUnreadCount': { call: () => MessageCenterApiHelper.getUnreadCount(), method: 'GET', path: '/widescreen/api/nimbra/message/unread', keys: [], mask: false, toast: true, gives: { value: 2, onError: 0 } },
+  'MessageCenterApiHelper.getMessageList': { call: () => MessageCenterApiHelper.getMessageList(1), method: 'GET', path: '/widescreen/api/nimbra/message/listMessage', keys: ['page', 'size'], mask: false, toast: true, values: { size: '20' }, gives: { value: expect.any(MessageCenterEntity) } },
+  'MessageCenterApiHelper.getMessageInfo': { call: () => MessageCenterApiHelper.getMessageInfo(4001), method: 'GET', path: '/widescreen/api/nimbra/message/info', keys: ['id'], mask: true, toast: true, gives: { value: expect.any(MessageInfoEntity) } },
+  'MessageCenterApiHelper.delete': { call: () => MessageCenterApiHelper.delete(4002), method: 'GET', path: '/widescreen/api/nimbra/message/delete', keys: ['id'], mask: false, toast: true, gives: 'none' },
+  'MessageCenterApiHelper.handle': { call: () => MessageCenterApiHelper.handle(false, 4001), method: 'POST', path: '/widescreen/api/nimbra/message/handle', keys: ['handleRes', 'id'], mask: true, toast: true, values: { handleRes: 'refuse' }, gives: { envelope: null } },
+  'ScheduleApiHelper.getSchedule': { call: () => ScheduleApiHelper.getSchedule(), method: 'GET', path: '/widescreen/api/schedule/get', keys: ['pageSize', 'pageNum'], mask: false, toast: false, values: { pageSize: '20', pageNum: '1' }, gives: { value: expect.any(ScheduleListEntity), onError: pageWithoutRows } },
+  'ScheduleApiHelper.getSchedule, page 3 with mask': { call: () => ScheduleApiHelper.getSchedule({ pageNum: 3, showLoading: true }), method: 'GET', path: '/widescreen/api/schedule/get', keys: ['pageSize', 'pageNum'], mask: true, toast: false, values: { pageSize: '20', pageNum: '3' }, gives: { value: expect.objectContaining({ total: 2, rows: [] }), onError: pageWithoutRows } },
+  'ScheduleApiHelper.createSchedule': { call: () => ScheduleApiHelper.createSchedule(schedule), method: 'POST', path: '/widescreen/api/schedule/insert', keys: scheduleKeys, mask: true, toast: true, gives: 'flag' },
+  'ScheduleApiHelper.updateSchedule': { call: () => ScheduleApiHelper.updateSchedule({ ...schedule, scheduleId: 6001 }), method: 'POST', path: '/widescreen/api/schedule/update', keys: ['scheduleId', ...scheduleKeys], mask: true, toast: true, gives: 'flag' },
+  'ScheduleApiHelper.deleteSchedule': { call: () => ScheduleApiHelper.deleteSchedule(6001), method: 'POST', path: '/widescreen/api/schedule/delete', keys: ['scheduleId'], mask: true, toast: true, gives: 'flag' },
+  'CareApiHelper.enableCare': { call: () => CareApiHelper.enableCare('D1001'), method: 'GET', path: '/widescreen/nursing/info/activate', keys: ['deviceId'], mask: false, toast: true, gives: 'flag' },
+  'room parameters': { call: () => HttpUtilExt.doGet(HttpConst.roomEnterPath, { params: { deviceId: 'D1001', func: 'rc' }, type: JsonType.string }), method: 'GET', path: '/rtc/room/enter', keys: ['deviceId', 'func'], mask: false, toast: true, gives: { envelope: expect.stringMatching(/^[A-Za-z0-9+/]+=*$/) } },
 };
 
 function keysOf(request: RecordedRequest): string[] {
@@ -179,24 +243,27 @@ function keysOf(request: RecordedRequest): string[] {
 }
 
 describe.each(Object.entries(operations))('%s', (_name, op) => {
-  test('method, path, parameters in order, signature and mask', async () => {
-    await op.call();
+  test('method, path, parameters in order, signature, mask and result', async () => {
+    const result = await op.call();
     const [request, ...more] = double.requests.all(op.path);
     expect(more).toEqual([]);
     expect(request.method).toBe(op.method);
     expect(keysOf(request)).toEqual(op.keys);
-    if (op.values) expect(op.method === 'GET' ? request.query : request.body).toMatchObject(op.values);
+    const values = typeof op.values === 'function' ? op.values() : op.values;
+    if (values) expect(op.method === 'GET' ? request.query : request.body).toMatchObject(values);
     const signedMap = (op.method === 'GET' ? request.query : request.body) as Record<string, unknown>;
     if (op.signed) expect(request.headers.apitoken).toBe(apiTokenOf(signedMap, TEST_SIGN_SALT));
     else expect(request.headers).not.toHaveProperty('apitoken');
     expect(overlay.masks.filter((text) => text === '请稍候')).toHaveLength(op.mask ? 1 : 0);
     expect(overlay.dismissed).toBe(op.mask ? 1 : 0);
+    expectGives(result, op.gives, 'own');
   });
 
-  test(`an error code is ${op.toast ? '' : 'not '}shown`, async () => {
+  test(`an error code is ${op.toast ? '' : 'not '}shown, and the result says it failed`, async () => {
     double.faults.add(op.path, { kind: 'code', code: '500', msg: '服务繁忙' });
-    await op.call();
+    const result = await op.call();
     expect(overlay.toasts.includes('服务繁忙')).toBe(op.toast);
+    expectGives(result, op.gives, 'error code');
   });
 });
 
@@ -304,6 +371,8 @@ describe('update check', () => {
     withTimeCheck?: boolean;
     newer: boolean;
     dialog: boolean;
+    /** The check says why it found no newer build. */
+    warns?: boolean;
   }
 
   test.each<UpdateCase>([
@@ -341,18 +410,43 @@ describe('update check', () => {
     },
     { name: 'an older build', maxVersion: '1', buildNumber: '5', newer: false, dialog: false },
     { name: 'no update record', noRecord: true, newer: false, dialog: false },
-    { name: 'a maxVersion that is no whole number', maxVersion: '2.1', newer: false, dialog: false },
+    {
+      name: 'whole numbers, not texts, are compared',
+      maxVersion: '10',
+      buildNumber: '9',
+      newer: true,
+      dialog: true,
+    },
+    {
+      name: 'a maxVersion that is no whole number',
+      maxVersion: '2.1',
+      newer: false,
+      dialog: false,
+      warns: true,
+    },
     {
       name: 'a build number that is no whole number',
       maxVersion: '2',
       buildNumber: '1.0',
       newer: false,
       dialog: false,
+      warns: true,
     },
   ])(
     '$name',
-    async ({ maxVersion, status, noRecord, buildNumber, offeredAgo, withTimeCheck, newer, dialog }) => {
+    async ({
+      maxVersion,
+      status,
+      noRecord,
+      buildNumber,
+      offeredAgo,
+      withTimeCheck,
+      newer,
+      dialog,
+      warns,
+    }) => {
       const shown = jest.spyOn(updateDialog, 'showUpdateDialog');
+      const warned = jest.spyOn(logger, 'w');
       if (buildNumber !== undefined) packageInfo.buildNumber = buildNumber;
       double.state.update = noRecord
         ? null
@@ -370,6 +464,7 @@ describe('update check', () => {
       } else {
         expect(shown).not.toHaveBeenCalled();
       }
+      expect(warned.mock.calls.some(([text]) => text.includes('no whole number'))).toBe(warns ?? false);
     },
   );
 

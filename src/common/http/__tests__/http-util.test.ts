@@ -111,6 +111,7 @@ describe('headers and signature on the wire', () => {
     await UserDefaults.setToken(null);
     await LoginApiHelper.getAgreementAndPolicy({ showLoading: false });
     const { headers } = sent(AGREEMENT)[0];
+    expect(Object.keys(headers).slice(0, 9)).toEqual(common);
     expect(headers.token).toBe('');
     expect(headers.apitoken).toBe(md5(`appId=3l7a68177${TEST_SIGN_SALT}`));
     expect(await LoginApiHelper.userAgreement()).toMatch(/\/html\/user-agreement\.html$/);
@@ -410,6 +411,15 @@ describe('reading the reply', () => {
     ).toBeNull();
   });
 
+  test('a reply text that is not JSON is logged without any of its text', async () => {
+    const errors = jest.spyOn(logger, 'e');
+    server.reply('tk9f8e7d6c&authToken');
+    expect(await HttpUtilExt.doGet('/any')).toBeNull();
+    const logged = errors.mock.calls.map(([text]) => text);
+    expect(logged).toEqual([expect.stringMatching(/^response error : /)]);
+    expect(logged.join('\n')).not.toContain('9f8e7d6c');
+  });
+
   test('data that does not convert leaves the envelope with empty data', async () => {
     // The registry reports the failed field on the console.
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -448,6 +458,13 @@ describe('loading mask', () => {
     arrange();
     await HttpUtilExt.doGet(DEVICES, { showLoading: true });
     expect(overlay.masks).toEqual(['请稍候']);
+    expect(overlay.dismissed).toBe(1);
+  });
+
+  test('parameters that the log cannot write are still sent, and the mask is hidden', async () => {
+    const reply = await HttpUtilExt.doGet(DEVICES, { params: { n: BigInt(7) }, showLoading: true });
+    expect(reply?.code).toBe('200');
+    expect(sent(DEVICES)[0].query).toEqual({ n: '7' });
     expect(overlay.dismissed).toBe(1);
   });
 
