@@ -9,7 +9,6 @@ const modulesToTransform = [
   'react-native-mmkv',
   'react-native-nitro-modules',
   'nitro-core',
-  'react-native-root-siblings',
   'react-native-safe-area-context',
   'react-native-screens',
   '@noble/.*',

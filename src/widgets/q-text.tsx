@@ -5,6 +5,8 @@ import { SizeNum } from '@/common/ext/size-num';
 import { QIVFontWeight } from '@/common/style/qiv-font-weight';
 import { QIVTextStyles } from '@/common/style/qiv-text-styles';
 
+import { glyphRoom } from './glyph-room';
+
 /** How text that does not fit ends: "ellipsis" keeps it to one line ending in "…". */
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
 
@@ -30,6 +32,7 @@ export interface QTextProps {
 /**
  * One text with the app's defaults. The system's font-size setting never changes it; its line height is
  * fixed: 1.25 font sizes when it has an overflow mode, else the style's, else `lineHeight`, else one font size.
+ * A text kept to one line clips at its box, which therefore leaves its glyphs room above and below.
  */
 export function QText({
   text,
@@ -60,7 +63,11 @@ export function QText({
       allowFontScaling={false}
       numberOfLines={oneLine ? 1 : undefined}
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
-      style={[built, { lineHeight: fixedLineHeight, textAlign }]}
+      style={[
+        built,
+        { lineHeight: fixedLineHeight, textAlign },
+        oneLine && glyphRoom(strutSize, fixedLineHeight),
+      ]}
     >
       {text}
     </Text>

@@ -10,6 +10,7 @@ import { SizeNum } from '@/common/ext/size-num';
 import { QIVFontWeight } from '@/common/style/qiv-font-weight';
 import { QIVTextStyles } from '@/common/style/qiv-text-styles';
 
+import { glyphRoom } from './glyph-room';
 import { QIVImage } from './qiv-image';
 
 /** Lengths are design units. */
@@ -61,10 +62,11 @@ export function QIVAppBar({
   toolbarHeight = 50,
 }: QIVAppBarProps) {
   const foreground = foregroundColor ?? ColorConst.black.primary;
+  const titleLineHeight = SizeNum.sp720(20);
   const titleStyle = QIVTextStyles.custom(foreground, {
     fontSize: SizeConst.spNav,
     fontWeight: QIVFontWeight.medium,
-    height: SizeNum.sp720(20),
+    height: titleLineHeight,
   });
   return (
     <View
@@ -79,7 +81,8 @@ export function QIVAppBar({
             allowFontScaling={false}
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[titleStyle, styles.title]}
+            // One line with an ellipsis clips at the box, and the line is lower than the font.
+            style={[titleStyle, glyphRoom(SizeConst.spNav, titleLineHeight), styles.title]}
           >
             {title ?? ''}
           </Text>

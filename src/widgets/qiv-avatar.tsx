@@ -17,28 +17,21 @@ export interface QIVAvatarProps {
 
 /**
  * A round user picture, kept in the disk cache under its address's file name. The placeholder shows while
- * a network picture loads, after it failed, and when there is no picture at all.
+ * a network picture loads and after it failed; without a picture the circle stays empty.
  */
 export function QIVAvatar({ source, width = 42, rightBottomPath }: QIVAvatarProps) {
   const diameter = SizeNum.dp720(width);
-  const placeholder = <QIVImage source={QIVImageAssets.avatarPlaceholder} />;
   return (
     <View style={{ width: diameter, height: diameter }}>
-      {source ? (
-        <QIVImage
-          source={source}
-          width={width}
-          height={width}
-          fit="cover"
-          cacheKey={imageCacheKey(source)}
-          placeholder={placeholder}
-          borderRadius={width / 2}
-        />
-      ) : (
-        <View style={[styles.empty, { borderRadius: diameter / 2 }]} testID="qiv-avatar-empty">
-          {placeholder}
-        </View>
-      )}
+      <QIVImage
+        source={source}
+        width={width}
+        height={width}
+        fit="cover"
+        cacheKey={imageCacheKey(source)}
+        placeholder={<QIVImage source={QIVImageAssets.avatarPlaceholder} />}
+        borderRadius={width / 2}
+      />
       {rightBottomPath !== undefined && (
         <View
           testID="qiv-avatar-badge"
@@ -52,11 +45,5 @@ export function QIVAvatar({ source, width = 42, rightBottomPath }: QIVAvatarProp
 }
 
 const styles = StyleSheet.create({
-  empty: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
   badge: { position: 'absolute' },
 });

@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
@@ -26,6 +26,13 @@ function branchNavigator(branch: number) {
   };
 }
 
+// The labels alone: an empty icon box would squeeze them until their glyphs are cut.
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarAllowFontScaling: false,
+  tabBarIconStyle: { display: 'none' },
+};
+
 let branchComponents: readonly ComponentType[] | undefined;
 
 function branchScreens(): readonly ComponentType[] {
@@ -40,7 +47,7 @@ function branchScreens(): readonly ComponentType[] {
 export function ScaffoldWithBottomNavBar() {
   const branches = branchScreens();
   return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+    <Tabs.Navigator screenOptions={screenOptions}>
       {BRANCH_SCREENS.map((name, index) => (
         <Tabs.Screen
           key={name}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createStore, Provider } from 'jotai';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
+import { appRouter } from '@/common/navigator/app-router';
 import { navigationKey } from '@/common/navigator/navigation-key';
 import { openEmptyBoxes } from '@/common/navigator/test-utils';
 import { appDocumentTitle } from '@/main/app-theme';
@@ -90,4 +91,13 @@ test('the largest system font leaves the text sizes as the screen width gives th
   expect(sizeOf('欢迎使用Orvane助手')).toBe(36);
   expect(sizeOf('《用户协议》')).toBe(28);
   expect(sizeOf('同意并继续')).toBe(33);
+});
+
+test('the largest system font scales no text of the tab shell either', async () => {
+  setWindow(LARGE_FONT_WINDOW);
+  await renderAppObject();
+  await act(async () => appRouter().go('/home'));
+
+  expect(screen.getByText('首页')).toBeOnTheScreen();
+  expect(hostTexts().filter((node) => node.props.allowFontScaling !== false)).toEqual([]);
 });

@@ -71,3 +71,28 @@ test.each([
   expect(shownProps.ellipsizeMode).toBe(mode);
   expect(style.textAlign).toBe('center');
 });
+
+/** How far the glyphs of the system's CJK font reach, top to bottom, in font sizes. */
+const CJK_GLYPH_EXTENT = 1.45;
+
+test.each([
+  ['an ellipsis', { fontSize: 14, overflow: 'ellipsis' as const }],
+  ['no soft wrap and a line lower than the font', { fontSize: 18, lineHeight: 20, softWrap: false }],
+])('a one-line text with %s clips only outside its glyphs and keeps its place', (_, props) => {
+  render(<QText text="单行" {...props} />);
+  const { style } = shown('单行');
+  expect(style.lineHeight! + 2 * Number(style.paddingVertical)).toBeGreaterThanOrEqual(
+    CJK_GLYPH_EXTENT * style.fontSize!,
+  );
+  expect(style.marginVertical).toBe(-Number(style.paddingVertical));
+});
+
+test.each([
+  ['a text that wraps', { fontSize: 14 }],
+  ['a one-line text whose line holds its glyphs', { fontSize: 14, lineHeight: 30, softWrap: false }],
+])('%s gets no extra room', (_, props) => {
+  render(<QText text="多行" {...props} />);
+  const { style } = shown('多行');
+  expect(style.paddingVertical).toBeUndefined();
+  expect(style.marginVertical).toBeUndefined();
+});

@@ -100,6 +100,14 @@ test('without arguments: an empty centred title in the nav style, the dark back 
   );
 });
 
+test('the one-line title, lower than its font, clips only outside its glyphs and keeps its place', () => {
+  render(QIVAppBar.build({ title: 'LoginPage' }));
+  const style = StyleSheet.flatten(screen.getByText('LoginPage').props.style);
+  // The system's CJK font reaches 1.45 font sizes from top to bottom.
+  expect(style.lineHeight + 2 * style.paddingVertical).toBeGreaterThanOrEqual(1.45 * style.fontSize);
+  expect(style.marginVertical).toBe(-style.paddingVertical);
+});
+
 test('title, colours, leading, actions and bottom', () => {
   render(
     QIVAppBar.build({

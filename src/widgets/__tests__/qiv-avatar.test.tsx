@@ -52,16 +52,10 @@ test('a network avatar is a circle cached under its file name, with the placehol
   expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
 });
 
-test.each([[''], [undefined]])(
-  'an avatar with the address %p shows the placeholder in its circle',
-  (source) => {
-    render(<QIVAvatar source={source} width={100} />);
-    expect(screen.getByTestId('qiv-avatar-empty')).toHaveStyle({ borderRadius: 50 });
-    const images = screen.UNSAFE_getAllByType(Image);
-    expect(images).toHaveLength(1);
-    expect(images[0].props.source).toBe(placeholderSource);
-  },
-);
+test.each([[''], [undefined]])('an avatar with the address %p shows nothing inside its circle', (source) => {
+  render(<QIVAvatar source={source} width={100} />);
+  expect(screen.UNSAFE_queryAllByType(Image)).toEqual([]);
+});
 
 test('the badge of a 42 wide avatar is 7.14 wide at 32.34 from the left and 34.02 from the top', () => {
   render(<QIVAvatar source="https://a/face.png" rightBottomPath={AssetsCommon.camera} />);

@@ -5,6 +5,7 @@ import { AssetsCommon } from '@/common/constant/assets-common';
 import { ColorConst } from '@/common/constant/color-const';
 import { SizeNum } from '@/common/ext/size-num';
 import { QIVTextStyles } from '@/common/style/qiv-text-styles';
+import { appColorScheme } from '@/main/app-theme';
 import { PopupCard } from '@/widgets/popup/popup-card';
 import { TextEditingController, useControllerText } from '@/widgets/popup/text-editing-controller';
 import { QIVImage } from '@/widgets/qiv-image';
@@ -66,6 +67,8 @@ export function RenamePopupCard({ title, hintText, controller, onCancel, onConfi
             value={text}
             placeholder={hintText}
             placeholderTextColor={ColorConst.light}
+            cursorColor={appColorScheme.textCursor}
+            selectionHandleColor={appColorScheme.selectionHandle}
             autoFocus
             multiline={false}
             allowFontScaling={false}

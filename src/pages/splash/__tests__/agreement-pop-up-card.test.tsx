@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, type TextStyle } from 'react-native';
 
+import { SizeNum } from '@/common/ext/size-num';
 import { LoginApiHelper } from '@/common/http/api/login-api-helper';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { RouteNames } from '@/common/navigator/route-names';
 import { navigate, openEmptyBoxes, renderApp, rootScreens } from '@/common/navigator/test-utils';
 import { splashDeps } from '@/pages/splash/splash-page';
+import { ToastUtil } from '@/common/utils/toast-util';
+import { connectivity } from '@/platform/connectivity';
+import type { createSimulatedConnectivity } from '@/platform/connectivity/simulated';
 import { homeIntent } from '@/platform/home-intent';
 import type { createSimulatedHomeIntent } from '@/platform/home-intent/simulated';
 
@@ -23,6 +27,7 @@ jest.mock('@/platform/connectivity', () => {
 });
 
 const home = homeIntent as ReturnType<typeof createSimulatedHomeIntent>;
+const network = connectivity as ReturnType<typeof createSimulatedConnectivity>;
 const isOpen = () => rootScreens().includes('popup');
 
 async function advance(ms: number) {
@@ -46,6 +51,41 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  network.setConnection(['wifi']);
+});
+
+/** The part of a rendered element that the span test reads. */
+interface SpanNode {
+  type: unknown;
+  props: { children?: unknown; style?: unknown };
+}
+
+test('the paragraph is five spans in order: plain and link texts at 14 on lines of 22', async () => {
+  await showAgreement();
+  const paragraph = screen.getByTestId('agreement.text');
+  const spans: { text: string; color: TextStyle['color']; fontSize?: number; lineHeight?: number }[] =
+    paragraph
+      .findAll(
+        (node: SpanNode) =>
+          node !== paragraph && node.type === 'Text' && typeof node.props.children === 'string',
+      )
+      .map((node: SpanNode) => {
+        const { color, fontSize, lineHeight } = StyleSheet.flatten(node.props.style as TextStyle);
+        return { text: node.props.children as string, color, fontSize, lineHeight };
+      });
+
+  const plain = '#1A1A1AB3';
+  const link = '#267DFF';
+  expect(spans.map(({ text, color }) => [text.slice(0, 6), color])).toEqual([
+    ['点击“同意并', plain],
+    ['《用户协议》', link],
+    ['和', plain],
+    ['《隐私政策》', link],
+    ['。为了更好地', plain],
+  ]);
+  expect(new Set(spans.map(({ fontSize, lineHeight }) => `${fontSize}/${lineHeight}`))).toEqual(
+    new Set([`${SizeNum.sp720(14)}/${SizeNum.sp720(22)}`]),
+  );
 });
 
 test('"同意并继续" stores the consent and closes the pop-up with true', async () => {
@@ -101,4 +141,17 @@ test.each([
   await navigate(() => DeviceEventEmitter.emit('hardwareBackPress'));
   expect(rootScreens().at(-1)).toBe('popup');
   expect(screen.getByText('同意并继续')).toBeOnTheScreen();
+});
+
+test('a link tapped without a connection shows "网络异常" and leaves the pop-up open', async () => {
+  jest.spyOn(LoginApiHelper, 'userAgreement').mockResolvedValue('https://pages.example/user-agreement.html');
+  const toast = jest.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+  const { closedWith } = await showAgreement();
+  network.setConnection(['none']);
+
+  await navigate(() => fireEvent.press(screen.getByText('《用户协议》')));
+
+  expect(toast).toHaveBeenCalledWith('网络异常');
+  expect(rootScreens().at(-1)).toBe('popup');
+  expect(closedWith).not.toHaveBeenCalled();
 });

@@ -63,6 +63,13 @@ test.each([
   expect(confirmColor()).toHaveStyle({ color: ENABLED });
 });
 
+test("the field takes the app's caret and selection handle colours", () => {
+  renderRename();
+  expect(screen.getByTestId('popup.rename.input').props).toEqual(
+    expect.objectContaining({ cursorColor: '#808080', selectionHandleColor: '#267DFF' }),
+  );
+});
+
 test('the clear button empties the name and disables "确定"', () => {
   const { controller } = renderRename('客厅');
 

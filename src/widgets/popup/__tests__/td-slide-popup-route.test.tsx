@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 
 import { appRouter } from '@/common/navigator/app-router';
 import { RouteNames } from '@/common/navigator/route-names';
@@ -102,7 +102,11 @@ test('the dim fades in to 54 % black over 250 ms and the sheet slides out in 200
   fireEvent(screen.getByTestId('popup.sheet'), 'layout', { nativeEvent: { layout: { height: 300 } } });
 
   expect(dim()).toHaveStyle({ opacity: 0 });
-  await advance(250);
+  await advance(200);
+  const midway = StyleSheet.flatten(dim().props.style).opacity as number;
+  expect(midway).toBeGreaterThan(0);
+  expect(midway).toBeLessThan(POPUP_DIM_OPACITY);
+  await advance(50);
   expect(dim()).toHaveStyle({ opacity: POPUP_DIM_OPACITY });
 
   pressBack();
