@@ -1,6 +1,8 @@
 /**
  * Cost of the data model against plain JSON: converting large replies through the registry, and
- * writing and reading the caches in the stored form. Run with `npx tsx bench/data-model.bench.ts`.
+ * writing and reading the caches in the stored form, whose aim is to stay within 2× of JSON. Batches
+ * of ours and of JSON alternate, so a busy machine slows both alike; times are medians per run, the
+ * ratio is the median of the ratios of neighbouring batches. Run with `npx tsx bench/data-model.bench.ts`.
  */
 import { BinaryReader, BinaryWriter } from '@/common/localdata/binary';
 import { registerStoredAdapters } from '@/common/localdata/stored-adapters';
@@ -15,23 +17,47 @@ import type { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedul
 
 registerStoredAdapters();
 
-/** Median milliseconds per run over 15 timed batches of about 40 ms each, after 300 ms of warm-up. */
-function measure(run: () => unknown): number {
-  const warmUpEnd = performance.now() + 300;
+interface Timing {
+  ours: number;
+  plain: number;
+  /** Median of the ratios of neighbouring batches, which share whatever else the machine is doing. */
+  ratio: number;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/** Runs that make a batch of about 20 ms, found during 200 ms of warm-up. */
+function batchSize(run: () => unknown): number {
+  const end = performance.now() + 200;
   let runs = 0;
-  while (performance.now() < warmUpEnd) {
+  while (performance.now() < end) {
     run();
     runs++;
   }
-  const perBatch = Math.max(1, Math.round(runs / 7.5));
-  const batches: number[] = [];
-  for (let batch = 0; batch < 15; batch++) {
-    const start = performance.now();
-    for (let i = 0; i < perBatch; i++) run();
-    batches.push((performance.now() - start) / perBatch);
+  return Math.max(1, Math.round(runs / 10));
+}
+
+function timeBatch(run: () => unknown, runs: number): number {
+  const start = performance.now();
+  for (let i = 0; i < runs; i++) run();
+  return (performance.now() - start) / runs;
+}
+
+/** Medians over 21 batches of each, the two alternating so that both see the same load. */
+function compare(ours: () => unknown, plain: () => unknown): Timing {
+  const oursRuns = batchSize(ours);
+  const plainRuns = batchSize(plain);
+  const oursTimes: number[] = [];
+  const plainTimes: number[] = [];
+  const ratios: number[] = [];
+  for (let batch = 0; batch < 21; batch++) {
+    const o = timeBatch(ours, oursRuns);
+    const p = timeBatch(plain, plainRuns);
+    oursTimes.push(o);
+    plainTimes.push(p);
+    ratios.push(o / p);
   }
-  batches.sort((a, b) => a - b);
-  return batches[7];
+  return { ours: median(oursTimes), plain: median(plainTimes), ratio: median(ratios) };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -84,23 +110,31 @@ const scheduleReply = JSON.stringify({
   rows: Array.from({ length: 500 }, (_, i) => scheduleRow(i)),
 });
 
-function report(label: string, ours: number, plain: number, plainLabel: string): void {
+/** The stored form is to write and read its caches within this factor of JSON. */
+const AIM = 2;
+
+function report(label: string, timing: Timing, plainLabel: string, aim?: number): void {
+  const verdict = aim === undefined ? '' : timing.ratio <= aim ? '   within aim' : '   OVER AIM';
   console.log(
-    `${label.padEnd(44)} ${ours.toFixed(3).padStart(8)} ms   ${plainLabel.padEnd(15)} ${plain.toFixed(3).padStart(8)} ms   ratio ${(ours / plain).toFixed(2)}×`,
+    `${label.padEnd(40)} ${timing.ours.toFixed(3).padStart(8)} ms   ${plainLabel.padEnd(15)} ${timing.plain.toFixed(3).padStart(8)} ms   ratio ${timing.ratio.toFixed(2)}×${verdict}`,
   );
 }
 
 console.log('Replies through the registry (JSON.parse included), against JSON.parse alone');
 report(
   '1,000 photos → AlbumPhotoListEntity',
-  measure(() => jsonConvert.fromJsonAsT(JSON.parse(photoReply), JsonType.record(AlbumPhotoListEntity))),
-  measure(() => JSON.parse(photoReply)),
+  compare(
+    () => jsonConvert.fromJsonAsT(JSON.parse(photoReply), JsonType.record(AlbumPhotoListEntity)),
+    () => JSON.parse(photoReply),
+  ),
   'JSON.parse',
 );
 report(
   '500 schedules → ScheduleListEntity',
-  measure(() => jsonConvert.fromJsonAsT(JSON.parse(scheduleReply), JsonType.record(ScheduleListEntity))),
-  measure(() => JSON.parse(scheduleReply)),
+  compare(
+    () => jsonConvert.fromJsonAsT(JSON.parse(scheduleReply), JsonType.record(ScheduleListEntity)),
+    () => JSON.parse(scheduleReply),
+  ),
   'JSON.parse',
 );
 
@@ -172,24 +206,30 @@ function stored(value: unknown): Uint8Array {
   return writer.toBytes();
 }
 
-console.log('\nCaches in the stored form, against JSON.stringify / JSON.parse of the same data');
+console.log(
+  `\nCaches in the stored form, against JSON.stringify / JSON.parse of the same data (aim: ratio ≤ ${AIM.toFixed(2)}×)`,
+);
+const ratios: number[] = [];
 for (const [label, value, toJson] of caches) {
   const bytes = stored(value);
   const text = JSON.stringify(toJson());
   const jsonBytes = Buffer.byteLength(text, 'utf8');
-  report(
-    `write ${label}`,
-    measure(() => stored(value)),
-    measure(() => JSON.stringify(toJson())),
-    'JSON.stringify',
+  const write = compare(
+    () => stored(value),
+    () => JSON.stringify(toJson()),
   );
-  report(
-    `read ${label}`,
-    measure(() => new BinaryReader(bytes).read()),
-    measure(() => JSON.parse(text)),
-    'JSON.parse',
+  report(`write ${label}`, write, 'JSON.stringify', AIM);
+  const read = compare(
+    () => new BinaryReader(bytes).read(),
+    () => JSON.parse(text),
   );
+  report(`read ${label}`, read, 'JSON.parse', AIM);
+  ratios.push(write.ratio, read.ratio);
   console.log(
-    `${`size ${label}`.padEnd(44)} ${String(bytes.length).padStart(8)} B    JSON            ${String(jsonBytes).padStart(8)} B    ratio ${(bytes.length / jsonBytes).toFixed(2)}×`,
+    `${`size ${label}`.padEnd(40)} ${String(bytes.length).padStart(8)} B    JSON            ${String(jsonBytes).padStart(8)} B    ratio ${(bytes.length / jsonBytes).toFixed(2)}×`,
   );
 }
+const worst = Math.max(...ratios);
+console.log(
+  `\nWorst stored-form ratio ${worst.toFixed(2)}× against the aim of ${AIM.toFixed(2)}×: ${worst <= AIM ? 'met' : 'NOT MET'}.`,
+);

@@ -1,11 +1,11 @@
 /**
- * Kind checks for the fields of a stored record read back by `readFields`: a missing index is an
+ * Kind checks for the fields of a stored record read back by `readFieldValues`: a missing index is an
  * absent field, a value of another kind is a `TypeError` that fails the read.
  */
 export class StoredFields {
   constructor(
     private readonly typeName: string,
-    private readonly fields: Map<number, unknown>,
+    private readonly fields: readonly unknown[],
   ) {}
 
   text(index: number): string | null {
@@ -28,11 +28,25 @@ export class StoredFields {
 
   /** A list whose elements are all records of `cls`. */
   records<R>(index: number, cls: abstract new (...args: never[]) => R): R[] | null {
-    return this.list(index, (element): element is R => element instanceof cls, cls.name);
+    const value = this.value(index);
+    if (value === null) return null;
+    if (Array.isArray(value)) {
+      let i = 0;
+      while (i < value.length && value[i] instanceof cls) i++;
+      if (i === value.length) return value as R[];
+    }
+    throw this.wrongKind(index, `list of ${cls.name}`, value);
   }
 
   texts(index: number): string[] | null {
-    return this.list(index, (element): element is string => typeof element === 'string', 'text');
+    const value = this.value(index);
+    if (value === null) return null;
+    if (Array.isArray(value)) {
+      let i = 0;
+      while (i < value.length && typeof value[i] === 'string') i++;
+      if (i === value.length) return value as string[];
+    }
+    throw this.wrongKind(index, 'list of text', value);
   }
 
   /** A field that a stored record must carry. */
@@ -41,19 +55,8 @@ export class StoredFields {
     return value;
   }
 
-  private list<E>(
-    index: number,
-    isElement: (element: unknown) => element is E,
-    elementKind: string,
-  ): E[] | null {
-    const value = this.value(index);
-    if (value === null) return null;
-    if (Array.isArray(value) && value.every(isElement)) return value;
-    throw this.wrongKind(index, `list of ${elementKind}`, value);
-  }
-
   private value(index: number): unknown {
-    return this.fields.get(index) ?? null;
+    return this.fields[index] ?? null;
   }
 
   private wrongKind(index: number, expected: string, value: unknown): TypeError {

@@ -7,6 +7,7 @@ const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 /** Reads tagged values back from bytes written by `BinaryWriter`. */
 export class BinaryReader {
   private offset = 0;
+  private view: DataView | null = null;
 
   constructor(private readonly bytes: Uint8Array) {}
 
@@ -36,7 +37,8 @@ export class BinaryReader {
         return -this.readVarint();
       case ValueTag.double: {
         const at = this.take(8);
-        return new DataView(this.bytes.buffer, this.bytes.byteOffset + at, 8).getFloat64(0, true);
+        this.view ??= new DataView(this.bytes.buffer, this.bytes.byteOffset, this.bytes.byteLength);
+        return this.view.getFloat64(at, true);
       }
       case ValueTag.string: {
         const length = this.readVarint();
@@ -76,10 +78,12 @@ export class BinaryReader {
   }
 
   private readVarint(): number {
-    let value = 0;
-    let scale = 1;
+    const first = this.readByte();
+    if (first < 0x80) return first;
+    let value = first & 0x7f;
+    let scale = 0x80;
     // Eight 7-bit groups cover 2^53; anything longer or larger is garbage.
-    for (let group = 0; group < 8; group++) {
+    for (let group = 1; group < 8; group++) {
       const byte = this.readByte();
       value += (byte & 0x7f) * scale;
       if (value > Number.MAX_SAFE_INTEGER) break;

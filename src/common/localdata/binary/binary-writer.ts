@@ -2,11 +2,18 @@ import { adapterRegistry } from './adapter-registry';
 import { encodeUtf8Into, utf8Length } from './utf8';
 import { ValueTag } from './value-tag';
 
+/** Texts up to this many UTF-16 units take at most 126 bytes, so their length is a one-byte varint. */
+const ONE_BYTE_LENGTH_UNITS = 42;
+
+/** Capacity of the first larger buffer. */
+const FIRST_GROWTH = 4096;
+
 /** Builds the bytes of tagged values (format in README.md). */
 export class BinaryWriter {
   private buffer: Uint8Array;
   private length = 0;
-  private readonly scratch = new DataView(new ArrayBuffer(8));
+  private readonly scratchBytes = new Uint8Array(8);
+  private readonly scratch = new DataView(this.scratchBytes.buffer);
 
   constructor(initialCapacity = 64) {
     this.buffer = new Uint8Array(Math.max(initialCapacity, 8));
@@ -26,26 +33,26 @@ export class BinaryWriter {
    * whose class has a registered adapter.
    */
   write(value: unknown): void {
-    if (value === null || value === undefined) {
-      this.writeByte(ValueTag.null);
-    } else if (typeof value === 'boolean') {
-      this.writeByte(value ? ValueTag.true : ValueTag.false);
+    if (typeof value === 'string') {
+      this.writeString(value);
     } else if (typeof value === 'number') {
       this.writeNumber(value);
-    } else if (typeof value === 'string') {
-      this.writeString(value);
+    } else if (value === null || value === undefined) {
+      this.put(ValueTag.null);
+    } else if (typeof value === 'boolean') {
+      this.put(value ? ValueTag.true : ValueTag.false);
     } else if (value instanceof Uint8Array) {
-      this.writeByte(ValueTag.bytes);
+      this.put(ValueTag.bytes);
       this.writeVarint(value.length);
       this.ensure(value.length);
       this.buffer.set(value, this.length);
       this.length += value.length;
     } else if (Array.isArray(value)) {
-      this.writeByte(ValueTag.list);
+      this.put(ValueTag.list);
       this.writeVarint(value.length);
-      for (const element of value) this.write(element);
+      for (let i = 0; i < value.length; i++) this.write(value[i]);
     } else if (value instanceof Map) {
-      this.writeByte(ValueTag.map);
+      this.put(ValueTag.map);
       this.writeVarint(value.size);
       for (const [key, entry] of value) {
         this.write(key);
@@ -64,25 +71,38 @@ export class BinaryWriter {
   private writeNumber(value: number): void {
     if (Number.isSafeInteger(value) && !Object.is(value, -0)) {
       if (value >= 0 && value < 0x80) {
-        this.writeByte(ValueTag.smallIntBase + value);
+        this.put(ValueTag.smallIntBase + value);
       } else if (value >= 0) {
-        this.writeByte(ValueTag.positiveInt);
+        this.put(ValueTag.positiveInt);
         this.writeVarint(value);
       } else {
-        this.writeByte(ValueTag.negativeInt);
+        this.put(ValueTag.negativeInt);
         this.writeVarint(-value);
       }
       return;
     }
-    this.writeByte(ValueTag.double);
+    this.ensure(9);
+    this.buffer[this.length++] = ValueTag.double;
     this.scratch.setFloat64(0, value, true);
-    this.ensure(8);
-    for (let i = 0; i < 8; i++) this.buffer[this.length++] = this.scratch.getUint8(i);
+    this.buffer.set(this.scratchBytes, this.length);
+    this.length += 8;
   }
 
   private writeString(value: string): void {
+    const units = value.length;
+    if (units <= ONE_BYTE_LENGTH_UNITS) {
+      // The length fits one byte whatever the content, so encode first and fill it in after.
+      this.ensure(2 + units * 3);
+      const buffer = this.buffer;
+      const textAt = this.length + 2;
+      const end = encodeUtf8Into(value, buffer, textAt);
+      buffer[this.length] = ValueTag.string;
+      buffer[this.length + 1] = end - textAt;
+      this.length = end;
+      return;
+    }
     const byteLength = utf8Length(value);
-    this.writeByte(ValueTag.string);
+    this.put(ValueTag.string);
     this.writeVarint(byteLength);
     this.ensure(byteLength);
     this.length = encodeUtf8Into(value, this.buffer, this.length);
@@ -94,25 +114,34 @@ export class BinaryWriter {
       const kind = value.constructor?.name ?? typeof value;
       throw new TypeError(`No adapter is registered for a value of type ${kind}.`);
     }
-    this.writeByte(ValueTag.record);
+    this.put(ValueTag.record);
     this.writeVarint(adapter.typeId);
     adapter.write(this, value);
   }
 
   /** Unsigned LEB128; division instead of bit shifts keeps values above 2^31 exact. */
   private writeVarint(value: number): void {
+    this.ensure(8);
+    const buffer = this.buffer;
     let rest = value;
     while (rest >= 0x80) {
-      this.writeByte(0x80 | (rest % 0x80));
+      buffer[this.length++] = 0x80 | (rest % 0x80);
       rest = Math.floor(rest / 0x80);
     }
-    this.writeByte(rest);
+    buffer[this.length++] = rest;
+  }
+
+  /** One byte the writer itself produces, so known to be valid. */
+  private put(byte: number): void {
+    this.ensure(1);
+    this.buffer[this.length++] = byte;
   }
 
   private ensure(extra: number): void {
     const needed = this.length + extra;
     if (needed <= this.buffer.length) return;
-    let capacity = this.buffer.length * 2;
+    // Fresh buffers are costly and most values written are records of some kilobytes: skip the small sizes.
+    let capacity = Math.max(this.buffer.length * 2, FIRST_GROWTH);
     while (capacity < needed) capacity *= 2;
     const grown = new Uint8Array(capacity);
     grown.set(this.buffer.subarray(0, this.length));

@@ -1,5 +1,11 @@
 export { adapterRegistry } from './adapter-registry';
 export { BinaryReader } from './binary-reader';
 export { BinaryWriter } from './binary-writer';
-export { readFields, writeFields, type StoredField } from './record-fields';
+export {
+  readFieldValues,
+  readFields,
+  writeFieldValues,
+  writeFields,
+  type StoredField,
+} from './record-fields';
 export type { TypeAdapter } from './type-adapter';

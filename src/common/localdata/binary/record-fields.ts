@@ -10,9 +10,9 @@ export type StoredField = readonly [index: number, value: unknown];
  */
 export function writeFields(writer: BinaryWriter, fields: readonly StoredField[]): void {
   writer.writeByte(fields.length);
-  for (const [index, value] of fields) {
-    writer.writeByte(index);
-    writer.write(value);
+  for (let i = 0; i < fields.length; i++) {
+    writer.writeByte(fields[i][0]);
+    writer.write(fields[i][1]);
   }
 }
 
@@ -29,4 +29,38 @@ export function readFields(reader: BinaryReader): Map<number, unknown> {
     fields.set(index, reader.read());
   }
   return fields;
+}
+
+/**
+ * `readFields` into an array indexed by field index, for the record adapters, which read every record
+ * of a cache: cheaper than a map for indexes that are small numbers. Same rules: a later pair with the
+ * same index wins, missing indexes are holes (`undefined`).
+ */
+export function readFieldValues(reader: BinaryReader): unknown[] {
+  const count = reader.readByte();
+  const values: unknown[] = [];
+  for (let i = 0; i < count; i++) {
+    const index = reader.readByte();
+    values[index] = reader.read();
+  }
+  return values;
+}
+
+/**
+ * `writeFields` for a record that always writes the same indexes: `values[i]` is the value of
+ * `indexes[i]`. Spares the adapters a pair array per field on every record they write.
+ */
+export function writeFieldValues(
+  writer: BinaryWriter,
+  indexes: readonly number[],
+  values: readonly unknown[],
+): void {
+  if (values.length !== indexes.length) {
+    throw new RangeError(`${values.length} values for ${indexes.length} field indexes.`);
+  }
+  writer.writeByte(indexes.length);
+  for (let i = 0; i < indexes.length; i++) {
+    writer.writeByte(indexes[i]);
+    writer.write(values[i]);
+  }
 }

@@ -1,12 +1,15 @@
 import {
-  readFields,
-  writeFields,
+  readFieldValues,
+  writeFieldValues,
   type BinaryReader,
   type BinaryWriter,
   type TypeAdapter,
 } from '@/common/localdata/binary';
 import { DeviceCapabilityEntity } from '@/models/device/entity/device-capability-entity';
 import { StoredFields } from '@/models/stored/stored-fields';
+
+/** The stored indexes, in the order of the values that `write` gives. */
+const FIELD_INDEXES: readonly number[] = [1, 3];
 
 /** Stored form of `DeviceCapabilityEntity`: type id 15, 2 fields with the indexes 1, 3. */
 export class DeviceCapabilityEntityAdapter implements TypeAdapter<DeviceCapabilityEntity> {
@@ -18,7 +21,7 @@ export class DeviceCapabilityEntityAdapter implements TypeAdapter<DeviceCapabili
   }
 
   read(reader: BinaryReader): DeviceCapabilityEntity {
-    const fields = new StoredFields(this.typeName, readFields(reader));
+    const fields = new StoredFields(this.typeName, readFieldValues(reader));
     const record = new DeviceCapabilityEntity();
     record.code = fields.text(1);
     record.operation = fields.int(3);
@@ -26,10 +29,7 @@ export class DeviceCapabilityEntityAdapter implements TypeAdapter<DeviceCapabili
   }
 
   write(writer: BinaryWriter, value: DeviceCapabilityEntity): void {
-    writeFields(writer, [
-      [1, value.code],
-      [3, value.operation],
-    ]);
+    writeFieldValues(writer, FIELD_INDEXES, [value.code, value.operation]);
   }
 
   /** Any two instances are interchangeable. */

@@ -1,6 +1,6 @@
 import {
-  readFields,
-  writeFields,
+  readFieldValues,
+  writeFieldValues,
   type BinaryReader,
   type BinaryWriter,
   type TypeAdapter,
@@ -8,6 +8,9 @@ import {
 import { DeviceCapabilityEntity } from '@/models/device/entity/device-capability-entity';
 import { DeviceCapabilityList } from '@/models/device/entity/device-capability-list';
 import { StoredFields } from '@/models/stored/stored-fields';
+
+/** The stored indexes, in the order of the values that `write` gives. */
+const FIELD_INDEXES: readonly number[] = [1];
 
 /** Stored form of `DeviceCapabilityList`: type id 13, 1 field with the index 1, required. */
 export class DeviceCapabilityListAdapter implements TypeAdapter<DeviceCapabilityList> {
@@ -19,12 +22,12 @@ export class DeviceCapabilityListAdapter implements TypeAdapter<DeviceCapability
   }
 
   read(reader: BinaryReader): DeviceCapabilityList {
-    const fields = new StoredFields(this.typeName, readFields(reader));
+    const fields = new StoredFields(this.typeName, readFieldValues(reader));
     return new DeviceCapabilityList(fields.required(1, fields.records(1, DeviceCapabilityEntity)));
   }
 
   write(writer: BinaryWriter, value: DeviceCapabilityList): void {
-    writeFields(writer, [[1, value.list]]);
+    writeFieldValues(writer, FIELD_INDEXES, [value.list]);
   }
 
   /** Any two instances are interchangeable. */

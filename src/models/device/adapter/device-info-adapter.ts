@@ -1,12 +1,15 @@
 import {
-  readFields,
-  writeFields,
+  readFieldValues,
+  writeFieldValues,
   type BinaryReader,
   type BinaryWriter,
   type TypeAdapter,
 } from '@/common/localdata/binary';
 import { DeviceInfo } from '@/models/device/entity/device-info';
 import { StoredFields } from '@/models/stored/stored-fields';
+
+/** The stored indexes, in the order of the values that `write` gives. */
+const FIELD_INDEXES: readonly number[] = [1, 3, 5, 7, 9, 11, 13, 14, 15, 17, 19, 21, 23, 25];
 
 /** Stored form of `DeviceInfo`: type id 2, 14 fields with the indexes 1, 3, 5, 7, 9, 11, 13, 14, 15, 17, 19, 21, 23, 25. */
 export class DeviceInfoAdapter implements TypeAdapter<DeviceInfo> {
@@ -18,7 +21,7 @@ export class DeviceInfoAdapter implements TypeAdapter<DeviceInfo> {
   }
 
   read(reader: BinaryReader): DeviceInfo {
-    const fields = new StoredFields(this.typeName, readFields(reader));
+    const fields = new StoredFields(this.typeName, readFieldValues(reader));
     const record = new DeviceInfo();
     record.deviceId = fields.text(1);
     record.deviceName = fields.text(3);
@@ -38,21 +41,21 @@ export class DeviceInfoAdapter implements TypeAdapter<DeviceInfo> {
   }
 
   write(writer: BinaryWriter, value: DeviceInfo): void {
-    writeFields(writer, [
-      [1, value.deviceId],
-      [3, value.deviceName],
-      [5, value.isOnline],
-      [7, value.iconUrl],
-      [9, value.models],
-      [11, value.brand],
-      [13, value.mac],
-      [14, value.modelType],
-      [15, value.ip],
-      [17, value.port],
-      [19, value.ssid],
-      [21, value.homeCircleId],
-      [23, value.isShared],
-      [25, value.version],
+    writeFieldValues(writer, FIELD_INDEXES, [
+      value.deviceId,
+      value.deviceName,
+      value.isOnline,
+      value.iconUrl,
+      value.models,
+      value.brand,
+      value.mac,
+      value.modelType,
+      value.ip,
+      value.port,
+      value.ssid,
+      value.homeCircleId,
+      value.isShared,
+      value.version,
     ]);
   }
 

@@ -1,6 +1,6 @@
 import {
-  readFields,
-  writeFields,
+  readFieldValues,
+  writeFieldValues,
   type BinaryReader,
   type BinaryWriter,
   type TypeAdapter,
@@ -8,6 +8,9 @@ import {
 import { DeviceListEntity } from '@/models/device/entity/device-list-entity';
 import { DeviceInfo } from '@/models/device/entity/device-info';
 import { StoredFields } from '@/models/stored/stored-fields';
+
+/** The stored indexes, in the order of the values that `write` gives. */
+const FIELD_INDEXES: readonly number[] = [1, 2];
 
 /** Stored form of `DeviceListEntity`: type id 1, 2 fields with the indexes 1, 2. */
 export class DeviceListEntityAdapter implements TypeAdapter<DeviceListEntity> {
@@ -19,7 +22,7 @@ export class DeviceListEntityAdapter implements TypeAdapter<DeviceListEntity> {
   }
 
   read(reader: BinaryReader): DeviceListEntity {
-    const fields = new StoredFields(this.typeName, readFields(reader));
+    const fields = new StoredFields(this.typeName, readFieldValues(reader));
     const record = new DeviceListEntity();
     record.myList = fields.records(1, DeviceInfo);
     record.selectedDevice = fields.text(2);
@@ -27,10 +30,7 @@ export class DeviceListEntityAdapter implements TypeAdapter<DeviceListEntity> {
   }
 
   write(writer: BinaryWriter, value: DeviceListEntity): void {
-    writeFields(writer, [
-      [1, value.myList],
-      [2, value.selectedDevice],
-    ]);
+    writeFieldValues(writer, FIELD_INDEXES, [value.myList, value.selectedDevice]);
   }
 
   /** Any two instances are interchangeable. */

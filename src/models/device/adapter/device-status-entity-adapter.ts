@@ -1,12 +1,15 @@
 import {
-  readFields,
-  writeFields,
+  readFieldValues,
+  writeFieldValues,
   type BinaryReader,
   type BinaryWriter,
   type TypeAdapter,
 } from '@/common/localdata/binary';
 import { DeviceStatusEntity } from '@/models/device/entity/device-status-entity';
 import { StoredFields } from '@/models/stored/stored-fields';
+
+/** The stored indexes, in the order of the values that `write` gives. */
+const FIELD_INDEXES: readonly number[] = [1, 3, 5, 7, 9, 11, 13, 15, 17];
 
 /** Stored form of `DeviceStatusEntity`: type id 3, 9 fields with the indexes 1, 3, 5, 7, 9, 11, 13, 15, 17. */
 export class DeviceStatusEntityAdapter implements TypeAdapter<DeviceStatusEntity> {
@@ -18,7 +21,7 @@ export class DeviceStatusEntityAdapter implements TypeAdapter<DeviceStatusEntity
   }
 
   read(reader: BinaryReader): DeviceStatusEntity {
-    const fields = new StoredFields(this.typeName, readFields(reader));
+    const fields = new StoredFields(this.typeName, readFieldValues(reader));
     const record = new DeviceStatusEntity();
     record.batteryLevel = fields.int(1);
     record.batteryStatus = fields.int(3);
@@ -33,16 +36,16 @@ export class DeviceStatusEntityAdapter implements TypeAdapter<DeviceStatusEntity
   }
 
   write(writer: BinaryWriter, value: DeviceStatusEntity): void {
-    writeFields(writer, [
-      [1, value.batteryLevel],
-      [3, value.batteryStatus],
-      [5, value.brightnessProgress],
-      [7, value.mediaVolume],
-      [9, value.notificationVolume],
-      [11, value.alarmVolume],
-      [13, value.eyeProtectMode],
-      [15, value.powerSavingMode],
-      [17, value.screenOffStatus],
+    writeFieldValues(writer, FIELD_INDEXES, [
+      value.batteryLevel,
+      value.batteryStatus,
+      value.brightnessProgress,
+      value.mediaVolume,
+      value.notificationVolume,
+      value.alarmVolume,
+      value.eyeProtectMode,
+      value.powerSavingMode,
+      value.screenOffStatus,
     ]);
   }
 

@@ -1,6 +1,6 @@
 import {
-  readFields,
-  writeFields,
+  readFieldValues,
+  writeFieldValues,
   type BinaryReader,
   type BinaryWriter,
   type TypeAdapter,
@@ -8,6 +8,9 @@ import {
 import { FamilyCircleEntity } from '@/models/family/entity/family-circle-entity';
 import { FamilyCircleMember } from '@/models/family/entity/family-circle-member';
 import { StoredFields } from '@/models/stored/stored-fields';
+
+/** The stored indexes, in the order of the values that `write` gives. */
+const FIELD_INDEXES: readonly number[] = [0, 1];
 
 /** Stored form of `FamilyCircleEntity`: type id 7, 2 fields with the indexes 0, 1. */
 export class FamilyCircleEntityAdapter implements TypeAdapter<FamilyCircleEntity> {
@@ -19,7 +22,7 @@ export class FamilyCircleEntityAdapter implements TypeAdapter<FamilyCircleEntity
   }
 
   read(reader: BinaryReader): FamilyCircleEntity {
-    const fields = new StoredFields(this.typeName, readFields(reader));
+    const fields = new StoredFields(this.typeName, readFieldValues(reader));
     const record = new FamilyCircleEntity();
     record.memberList = fields.records(0, FamilyCircleMember);
     record.userName = fields.text(1);
@@ -27,10 +30,7 @@ export class FamilyCircleEntityAdapter implements TypeAdapter<FamilyCircleEntity
   }
 
   write(writer: BinaryWriter, value: FamilyCircleEntity): void {
-    writeFields(writer, [
-      [0, value.memberList],
-      [1, value.userName],
-    ]);
+    writeFieldValues(writer, FIELD_INDEXES, [value.memberList, value.userName]);
   }
 
   /** Any two instances are interchangeable. */

@@ -1,12 +1,15 @@
 import {
-  readFields,
-  writeFields,
+  readFieldValues,
+  writeFieldValues,
   type BinaryReader,
   type BinaryWriter,
   type TypeAdapter,
 } from '@/common/localdata/binary';
 import { FamilyCircleMember } from '@/models/family/entity/family-circle-member';
 import { StoredFields } from '@/models/stored/stored-fields';
+
+/** The stored indexes, in the order of the values that `write` gives. */
+const FIELD_INDEXES: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14];
 
 /** Stored form of `FamilyCircleMember`: type id 8, 15 fields with the indexes 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14. */
 export class FamilyCircleMemberAdapter implements TypeAdapter<FamilyCircleMember> {
@@ -18,7 +21,7 @@ export class FamilyCircleMemberAdapter implements TypeAdapter<FamilyCircleMember
   }
 
   read(reader: BinaryReader): FamilyCircleMember {
-    const fields = new StoredFields(this.typeName, readFields(reader));
+    const fields = new StoredFields(this.typeName, readFieldValues(reader));
     const record = new FamilyCircleMember();
     record.familyId = fields.int(0);
     record.adminUserId = fields.int(1);
@@ -39,22 +42,22 @@ export class FamilyCircleMemberAdapter implements TypeAdapter<FamilyCircleMember
   }
 
   write(writer: BinaryWriter, value: FamilyCircleMember): void {
-    writeFields(writer, [
-      [0, value.familyId],
-      [1, value.adminUserId],
-      [2, value.memberUserId],
-      [3, value.memberName],
-      [4, value.memberRole],
-      [5, value.birthday],
-      [6, value.type],
-      [7, value.userName],
-      [8, value.identityId],
-      [9, value.avatar],
-      [10, value.phone],
-      [11, value.isAdmin],
-      [12, value.num],
-      [13, value.labelText],
-      [14, value.nameText],
+    writeFieldValues(writer, FIELD_INDEXES, [
+      value.familyId,
+      value.adminUserId,
+      value.memberUserId,
+      value.memberName,
+      value.memberRole,
+      value.birthday,
+      value.type,
+      value.userName,
+      value.identityId,
+      value.avatar,
+      value.phone,
+      value.isAdmin,
+      value.num,
+      value.labelText,
+      value.nameText,
     ]);
   }
 

@@ -1,12 +1,15 @@
 import {
-  readFields,
-  writeFields,
+  readFieldValues,
+  writeFieldValues,
   type BinaryReader,
   type BinaryWriter,
   type TypeAdapter,
 } from '@/common/localdata/binary';
 import { VipCardInfo } from '@/models/mine/entity/vip-card-info';
 import { StoredFields } from '@/models/stored/stored-fields';
+
+/** The stored indexes, in the order of the values that `write` gives. */
+const FIELD_INDEXES: readonly number[] = [1, 2, 3];
 
 /** Stored form of `VipCardInfo`: type id 4, 3 fields with the indexes 1, 2, 3. */
 export class VipCardInfoAdapter implements TypeAdapter<VipCardInfo> {
@@ -18,16 +21,12 @@ export class VipCardInfoAdapter implements TypeAdapter<VipCardInfo> {
   }
 
   read(reader: BinaryReader): VipCardInfo {
-    const fields = new StoredFields(this.typeName, readFields(reader));
+    const fields = new StoredFields(this.typeName, readFieldValues(reader));
     return new VipCardInfo(fields.text(1), fields.text(2), fields.text(3));
   }
 
   write(writer: BinaryWriter, value: VipCardInfo): void {
-    writeFields(writer, [
-      [1, value.expireText],
-      [2, value.name],
-      [3, value.imageUrl],
-    ]);
+    writeFieldValues(writer, FIELD_INDEXES, [value.expireText, value.name, value.imageUrl]);
   }
 
   /** Any two instances are interchangeable. */

@@ -1,6 +1,6 @@
 import {
-  readFields,
-  writeFields,
+  readFieldValues,
+  writeFieldValues,
   type BinaryReader,
   type BinaryWriter,
   type TypeAdapter,
@@ -8,6 +8,9 @@ import {
 import { VipCardInfo } from '@/models/mine/entity/vip-card-info';
 import { VipCardInfoList } from '@/models/mine/entity/vip-card-info-list';
 import { StoredFields } from '@/models/stored/stored-fields';
+
+/** The stored indexes, in the order of the values that `write` gives. */
+const FIELD_INDEXES: readonly number[] = [1];
 
 /** Stored form of `VipCardInfoList`: type id 5, 1 field with the index 1. */
 export class VipCardInfoListAdapter implements TypeAdapter<VipCardInfoList> {
@@ -19,12 +22,12 @@ export class VipCardInfoListAdapter implements TypeAdapter<VipCardInfoList> {
   }
 
   read(reader: BinaryReader): VipCardInfoList {
-    const fields = new StoredFields(this.typeName, readFields(reader));
+    const fields = new StoredFields(this.typeName, readFieldValues(reader));
     return new VipCardInfoList(fields.records(1, VipCardInfo));
   }
 
   write(writer: BinaryWriter, value: VipCardInfoList): void {
-    writeFields(writer, [[1, value.cards]]);
+    writeFieldValues(writer, FIELD_INDEXES, [value.cards]);
   }
 
   /** Any two instances are interchangeable. */

@@ -1,6 +1,6 @@
 import {
-  readFields,
-  writeFields,
+  readFieldValues,
+  writeFieldValues,
   type BinaryReader,
   type BinaryWriter,
   type TypeAdapter,
@@ -8,6 +8,9 @@ import {
 import { ScheduleData } from '@/models/schedule/entity/schedule-data';
 import { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
 import { StoredFields } from '@/models/stored/stored-fields';
+
+/** The stored indexes, in the order of the values that `write` gives. */
+const FIELD_INDEXES: readonly number[] = [1, 2];
 
 /** Stored form of `ScheduleData`: type id 9, 2 fields with the indexes 1, 2; the day label is required. */
 export class ScheduleDataAdapter implements TypeAdapter<ScheduleData> {
@@ -19,15 +22,12 @@ export class ScheduleDataAdapter implements TypeAdapter<ScheduleData> {
   }
 
   read(reader: BinaryReader): ScheduleData {
-    const fields = new StoredFields(this.typeName, readFields(reader));
+    const fields = new StoredFields(this.typeName, readFieldValues(reader));
     return new ScheduleData(fields.required(1, fields.text(1)), fields.records(2, ScheduleListScheduleUsers));
   }
 
   write(writer: BinaryWriter, value: ScheduleData): void {
-    writeFields(writer, [
-      [1, value.dayLabel],
-      [2, value.schedules],
-    ]);
+    writeFieldValues(writer, FIELD_INDEXES, [value.dayLabel, value.schedules]);
   }
 
   /** Any two instances are interchangeable. */

@@ -1,6 +1,6 @@
 import {
-  readFields,
-  writeFields,
+  readFieldValues,
+  writeFieldValues,
   type BinaryReader,
   type BinaryWriter,
   type TypeAdapter,
@@ -8,6 +8,9 @@ import {
 import { ScheduleData } from '@/models/schedule/entity/schedule-data';
 import { ScheduleDataList } from '@/models/schedule/entity/schedule-data-list';
 import { StoredFields } from '@/models/stored/stored-fields';
+
+/** The stored indexes, in the order of the values that `write` gives. */
+const FIELD_INDEXES: readonly number[] = [1];
 
 /** Stored form of `ScheduleDataList`: type id 10, 1 field with the index 1, required. */
 export class ScheduleDataListAdapter implements TypeAdapter<ScheduleDataList> {
@@ -19,12 +22,12 @@ export class ScheduleDataListAdapter implements TypeAdapter<ScheduleDataList> {
   }
 
   read(reader: BinaryReader): ScheduleDataList {
-    const fields = new StoredFields(this.typeName, readFields(reader));
+    const fields = new StoredFields(this.typeName, readFieldValues(reader));
     return new ScheduleDataList(fields.required(1, fields.records(1, ScheduleData)));
   }
 
   write(writer: BinaryWriter, value: ScheduleDataList): void {
-    writeFields(writer, [[1, value.days]]);
+    writeFieldValues(writer, FIELD_INDEXES, [value.days]);
   }
 
   /** Any two instances are interchangeable. */

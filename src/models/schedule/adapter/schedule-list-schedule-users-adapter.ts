@@ -1,12 +1,15 @@
 import {
-  readFields,
-  writeFields,
+  readFieldValues,
+  writeFieldValues,
   type BinaryReader,
   type BinaryWriter,
   type TypeAdapter,
 } from '@/common/localdata/binary';
 import { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
 import { StoredFields } from '@/models/stored/stored-fields';
+
+/** The stored indexes, in the order of the values that `write` gives. */
+const FIELD_INDEXES: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14];
 
 /** Stored form of `ScheduleListScheduleUsers`: type id 11, 15 fields with the indexes 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14. */
 export class ScheduleListScheduleUsersAdapter implements TypeAdapter<ScheduleListScheduleUsers> {
@@ -18,7 +21,7 @@ export class ScheduleListScheduleUsersAdapter implements TypeAdapter<ScheduleLis
   }
 
   read(reader: BinaryReader): ScheduleListScheduleUsers {
-    const fields = new StoredFields(this.typeName, readFields(reader));
+    const fields = new StoredFields(this.typeName, readFieldValues(reader));
     const record = new ScheduleListScheduleUsers();
     record.scheduleId = fields.int(0);
     record.scheduleType = fields.int(1);
@@ -39,22 +42,22 @@ export class ScheduleListScheduleUsersAdapter implements TypeAdapter<ScheduleLis
   }
 
   write(writer: BinaryWriter, value: ScheduleListScheduleUsers): void {
-    writeFields(writer, [
-      [0, value.scheduleId],
-      [1, value.scheduleType],
-      [2, value.userId],
-      [3, value.content],
-      [4, value.scheduleDate],
-      [5, value.scheduleTime],
-      [6, value.isRepeat],
-      [7, value.voiceRepeat],
-      [8, value.reminderTimes],
-      [9, value.scheduleTimeStr],
-      [10, value.icon],
-      [11, value.date],
-      [12, value.time],
-      [13, value.nextScheduleTime],
-      [14, value.timeStrAtHomeCard],
+    writeFieldValues(writer, FIELD_INDEXES, [
+      value.scheduleId,
+      value.scheduleType,
+      value.userId,
+      value.content,
+      value.scheduleDate,
+      value.scheduleTime,
+      value.isRepeat,
+      value.voiceRepeat,
+      value.reminderTimes,
+      value.scheduleTimeStr,
+      value.icon,
+      value.date,
+      value.time,
+      value.nextScheduleTime,
+      value.timeStrAtHomeCard,
     ]);
   }
 

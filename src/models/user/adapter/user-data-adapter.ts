@@ -1,12 +1,15 @@
 import {
-  readFields,
-  writeFields,
+  readFieldValues,
+  writeFieldValues,
   type BinaryReader,
   type BinaryWriter,
   type TypeAdapter,
 } from '@/common/localdata/binary';
 import { UserData } from '@/models/user/entity/user-data';
 import { StoredFields } from '@/models/stored/stored-fields';
+
+/** The stored indexes, in the order of the values that `write` gives. */
+const FIELD_INDEXES: readonly number[] = [0, 1, 2, 3, 4, 5];
 
 /** Stored form of `UserData`: type id 6, 6 fields with the indexes 0, 1, 2, 3, 4, 5. */
 export class UserDataAdapter implements TypeAdapter<UserData> {
@@ -18,7 +21,7 @@ export class UserDataAdapter implements TypeAdapter<UserData> {
   }
 
   read(reader: BinaryReader): UserData {
-    const fields = new StoredFields(this.typeName, readFields(reader));
+    const fields = new StoredFields(this.typeName, readFieldValues(reader));
     const record = new UserData();
     record.userId = fields.int(0);
     record.userName = fields.text(1);
@@ -30,13 +33,13 @@ export class UserDataAdapter implements TypeAdapter<UserData> {
   }
 
   write(writer: BinaryWriter, value: UserData): void {
-    writeFields(writer, [
-      [0, value.userId],
-      [1, value.userName],
-      [2, value.avatar],
-      [3, value.status],
-      [4, value.phone],
-      [5, value.birthdayTime],
+    writeFieldValues(writer, FIELD_INDEXES, [
+      value.userId,
+      value.userName,
+      value.avatar,
+      value.status,
+      value.phone,
+      value.birthdayTime,
     ]);
   }
 

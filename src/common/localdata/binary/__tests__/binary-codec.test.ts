@@ -1,5 +1,5 @@
 import { EnvConfig, EnvConfigAdapter } from '../../env-config';
-import { adapterRegistry, BinaryReader, BinaryWriter } from '..';
+import { adapterRegistry, BinaryReader, BinaryWriter, type TypeAdapter } from '..';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const fromHex = (text: string) => new Uint8Array(Buffer.from(text.replace(/ /g, ''), 'hex'));
@@ -46,6 +46,19 @@ describe('tagged value bytes', () => {
     ['record (type id, then its own bytes)', EnvConfig.gray, '0a 0c 02'],
   ])('%s', (_name, value, bytes) => {
     expect(hex(encode(value))).toBe(bytes.replace(/ /g, ''));
+  });
+
+  test.each<[string, string, string]>([
+    ['42 three-byte characters, the longest text with a one-byte length for sure', '家'.repeat(42), '067e'],
+    ['43 three-byte characters', '家'.repeat(43), '068101'],
+    ['127 ASCII characters', 'a'.repeat(127), '067f'],
+    ['128 ASCII characters', 'a'.repeat(128), '068001'],
+    ['43 characters with a lone surrogate', 'a'.repeat(42) + '\ud800', '062d'],
+  ])('the byte length before %s', (_name, text, header) => {
+    const bytes = encode(text);
+    expect(hex(bytes.subarray(0, header.length / 2))).toBe(header);
+    expect(bytes.length).toBe(header.length / 2 + new TextEncoder().encode(text).length);
+    expect(decode(bytes)).toBe(text.replace('\ud800', '\ufffd'));
   });
 
   test('a lone surrogate is written as U+FFFD', () => {
@@ -122,6 +135,28 @@ describe('adapterRegistry', () => {
     expect(adapterRegistry.forValue(EnvConfig.gray)).toBeInstanceOf(EnvConfigAdapter);
     expect(adapterRegistry.forTypeId(99)).toBeUndefined();
     expect(adapterRegistry.forValue(new Unregistered())).toBeUndefined();
+  });
+
+  test('a value of a known prototype that its adapter does not match goes to the one that does', () => {
+    type Shape = { kind: string };
+    const shapeAdapter = (typeId: number, kind: string): TypeAdapter<Shape> => ({
+      typeId,
+      typeName: `Shape ${kind}`,
+      matches: (value): value is Shape => (value as Shape | null)?.kind === kind,
+      read: () => ({ kind }),
+      write: () => undefined,
+    });
+    adapterRegistry.register(shapeAdapter(201, 'a'));
+    adapterRegistry.register(shapeAdapter(202, 'b'));
+    expect(adapterRegistry.forValue({ kind: 'b' })?.typeId).toBe(202);
+    expect(adapterRegistry.forValue({ kind: 'a' })?.typeId).toBe(201);
+    expect(adapterRegistry.forValue({ kind: 'b' })?.typeId).toBe(202);
+    expect(adapterRegistry.forValue({ kind: 'c' })).toBeUndefined();
+  });
+
+  test.each([-1, 1.5, 2 ** 53])('the type id %p is refused', (typeId) => {
+    const adapter = Object.assign(new EnvConfigAdapter(), { typeId });
+    expect(() => adapterRegistry.register(adapter)).toThrow(`Invalid type id ${typeId} for EnvConfig.`);
   });
 
   test('a second adapter for a type id is an error', () => {

@@ -1,4 +1,13 @@
-import { adapterRegistry, BinaryReader, BinaryWriter, readFields, writeFields, type TypeAdapter } from '..';
+import {
+  adapterRegistry,
+  BinaryReader,
+  BinaryWriter,
+  readFields,
+  readFieldValues,
+  writeFields,
+  writeFieldValues,
+  type TypeAdapter,
+} from '..';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const fromHex = (text: string) => new Uint8Array(Buffer.from(text.replace(/ /g, ''), 'hex'));
@@ -87,4 +96,42 @@ test('an adapter skips an unknown index and leaves a missing one absent', () => 
 test('more than 255 fields cannot be written', () => {
   const fields = Array.from({ length: 256 }, (_, i): [number, unknown] => [i % 256, null]);
   expect(() => writeFields(new BinaryWriter(), fields)).toThrow(RangeError);
+});
+
+describe('the array forms that the record adapters use', () => {
+  test('writeFieldValues writes the same bytes as writeFields', () => {
+    const fields: [number, unknown][] = [
+      [3, 'a'],
+      [1, null],
+      [14, undefined],
+      [2, [5, '家']],
+    ];
+    const pairs = new BinaryWriter();
+    writeFields(pairs, fields);
+    const values = new BinaryWriter();
+    writeFieldValues(
+      values,
+      fields.map(([index]) => index),
+      fields.map(([, value]) => value),
+    );
+    expect(hex(values.toBytes())).toBe(hex(pairs.toBytes()));
+  });
+
+  test('writeFieldValues refuses values that do not line up with the indexes', () => {
+    expect(() => writeFieldValues(new BinaryWriter(), [1, 2], ['a'])).toThrow(RangeError);
+  });
+
+  test.each<[string, string, unknown[]]>([
+    ['no fields', '00', []],
+    ['a later duplicate index wins', '03 01 81 03 82 01 83', [undefined, 3, undefined, 2]],
+    ['gaps stay holes', '02 09 06 01 78 01 81', [undefined, 1, ...Array<undefined>(7), 'x']],
+  ])('readFieldValues: %s', (_name, bytes, expected) => {
+    expect(readFieldValues(new BinaryReader(fromHex(bytes)))).toEqual(expected);
+  });
+
+  test('readFieldValues: a count larger than the pairs present fails', () => {
+    expect(() => readFieldValues(new BinaryReader(fromHex('03 01 81 02 82')))).toThrow(
+      'Not enough bytes available.',
+    );
+  });
 });
