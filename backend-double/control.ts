@@ -38,7 +38,7 @@ function optionalConnection(body: unknown): number | undefined | 'invalid' {
 /**
  * The JSON control interface: reset, scenarios, sessions, faults, the request read-back and the socket
  * endpoint.
- * `path` is the part after "/__control/".
+ * `path` is what follows "/__control/".
  */
 export function handleControl(
   method: string,

@@ -1,6 +1,6 @@
 /**
- * The disk-cache key of a picture address: its last path segment without the query (the part before the
- * first "?", then the part of that after its last "/"); none for an absent address.
+ * The disk-cache key of a picture address: its last path segment without the query (what stands before
+ * the first "?", then what follows its last "/"); none for an absent address.
  */
 export function imageCacheKey(source: string | undefined): string | undefined {
   if (source === undefined) return undefined;

@@ -1,6 +1,6 @@
 import type { UploadFile } from '@/common/http/upload-file';
 
-/** The part React Native's networking reads a file from: its address, name and type. */
+/** What React Native's networking reads a file from: its address, name and type. */
 interface NativeFilePart {
   uri: string;
   name: string;

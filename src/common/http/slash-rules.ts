@@ -1,6 +1,6 @@
 /**
  * Rule A: every run of slashes becomes one, except the two after "http:" or "https:" (the text is cut at
- * its first ":/", and only the part after it is collapsed).
+ * its first ":/", and only what follows it is collapsed).
  */
 export function collapseSlashes(text: string): string {
   if (text.startsWith('http:') || text.startsWith('https:')) {

@@ -42,7 +42,7 @@ async function renderAppObject() {
   return store;
 }
 
-/** The part of a rendered element that these tests read. */
+/** What these tests read of a rendered element. */
 interface HostNode {
   type: unknown;
   props: { allowFontScaling?: boolean; style?: unknown };

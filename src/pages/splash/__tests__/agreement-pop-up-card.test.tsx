@@ -54,7 +54,7 @@ afterEach(() => {
   network.setConnection(['wifi']);
 });
 
-/** The part of a rendered element that the span test reads. */
+/** What the span test reads of a rendered element. */
 interface SpanNode {
   type: unknown;
   props: { children?: unknown; style?: unknown };
