@@ -1,6 +1,46 @@
-import { JsonConvert, jsonConvert, JsonType, type JsonMap, type JsonTypeDescriptor } from '@/generated/json';
-import { UserData } from '@/models/user/entity/user-data';
+import { RespGenericEntity } from '@/common/http/resp-generic-entity';
+import {
+  JsonConvert,
+  jsonConvert,
+  JsonType,
+  type JsonMap,
+  type JsonRecordClass,
+  type JsonTypeDescriptor,
+} from '@/generated/json';
+import { AlbumEntity } from '@/models/cloud_album/entity/album-entity';
+import { AlbumListEntity } from '@/models/cloud_album/entity/album-list-entity';
+import { AlbumPhotoListEntity } from '@/models/cloud_album/entity/album-photo-list-entity';
+import { AliOssCredential } from '@/models/cloud_album/entity/ali-oss-credential';
+import { CloudSpaceEntity } from '@/models/cloud_album/entity/cloud-space-entity';
+import { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
+import { DeviceCapabilityEntity } from '@/models/device/entity/device-capability-entity';
+import { DeviceInfo } from '@/models/device/entity/device-info';
+import { DeviceListEntity } from '@/models/device/entity/device-list-entity';
+import { DeviceStatusEntity } from '@/models/device/entity/device-status-entity';
+import { DevicePermissionEntity } from '@/models/family/entity/device-permission-entity';
+import { FamilyCircleEntity } from '@/models/family/entity/family-circle-entity';
+import { FamilyCircleMember } from '@/models/family/entity/family-circle-member';
+import { FamilyEntity } from '@/models/family/entity/family-entity';
+import { MemberDetailDevices } from '@/models/family/entity/member-detail-devices';
+import { MemberDetailEntity } from '@/models/family/entity/member-detail-entity';
+import { MemberDetailInfo } from '@/models/family/entity/member-detail-info';
+import { AgreementEntity } from '@/models/login/entity/agreement-entity';
+import { SocketUrlEntity } from '@/models/login/entity/socket-url-entity';
+import { UserLoginSuccessEntity } from '@/models/login/entity/user-login-success-entity';
+import { MessageCenterEntity } from '@/models/message_center/entity/message-center-entity';
+import { MessageCenterMessage } from '@/models/message_center/entity/message-center-message';
+import { MessageInfoEntity } from '@/models/message_center/entity/message-info-entity';
+import { MessageInfoMessage } from '@/models/message_center/entity/message-info-message';
+import { MessageInfoUserInfo } from '@/models/message_center/entity/message-info-user-info';
 import { VipEntity } from '@/models/mine/entity/vip-entity';
+import { VipResourceImageList } from '@/models/mine/entity/vip-resource-image-list';
+import { ScheduleListEntity } from '@/models/schedule/entity/schedule-list-entity';
+import { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
+import { BusinessAppConfigEntity } from '@/models/socket/entity/business-app-config-entity';
+import { BusinessAppConfigNotifyData } from '@/models/socket/entity/business-app-config-notify-data';
+import { MessageEntity } from '@/models/socket/entity/message-entity';
+import { UpdateVersionEntity } from '@/models/user/entity/update-version-entity';
+import { UserData } from '@/models/user/entity/user-data';
 
 let printed: string[];
 
@@ -141,6 +181,76 @@ describe('convert to records', () => {
   });
 });
 
+describe('the registry', () => {
+  /** Every record class the backend's payloads convert into, in registry order. */
+  const records: JsonRecordClass<object>[] = [
+    MessageEntity,
+    BusinessAppConfigEntity,
+    BusinessAppConfigNotifyData,
+    RespGenericEntity,
+    AlbumListEntity,
+    AlbumEntity,
+    AlbumPhotoListEntity,
+    PhotoEntity,
+    AliOssCredential,
+    CloudSpaceEntity,
+    DeviceCapabilityEntity,
+    DeviceListEntity,
+    DeviceInfo,
+    DeviceStatusEntity,
+    DevicePermissionEntity,
+    FamilyCircleEntity,
+    FamilyCircleMember,
+    MemberDetailEntity,
+    MemberDetailDevices,
+    MemberDetailInfo,
+    FamilyEntity,
+    AgreementEntity,
+    SocketUrlEntity,
+    UserLoginSuccessEntity,
+    UserData,
+    MessageCenterEntity,
+    MessageCenterMessage,
+    MessageInfoEntity,
+    MessageInfoUserInfo,
+    MessageInfoMessage,
+    ScheduleListEntity,
+    ScheduleListScheduleUsers,
+    UpdateVersionEntity,
+    VipEntity,
+    VipResourceImageList,
+  ];
+
+  test('knows each record under its type name, in order', () => {
+    expect(jsonConvert.convertFuncMap.typeNames).toEqual(records.map((record) => record.typeName));
+  });
+
+  test.each(records.map((record) => [record.typeName, record] as const))(
+    '%s converts a map into a new record of its class',
+    (_name, record) => {
+      expect(jsonConvert.convert({}, JsonType.record(record))).toBeInstanceOf(record);
+      expect(printed).toEqual([]);
+    },
+  );
+
+  // The same text "7" for an integer field: the registry style converts it, the cast style fails whole.
+  test.each<[string, JsonRecordClass<object>, JsonMap, JsonMap | null]>([
+    ['registry', UserData, { userId: '7', userName: 'a' }, { userId: 7, userName: 'a' }],
+    ['registry', MessageCenterMessage, { id: '7', type: 'x' }, { id: 7, type: null }],
+    ['cast', DeviceStatusEntity, { batteryLevel: '7', alarmVolume: 3 }, null],
+    ['cast', AlbumEntity, { id: '7', albumName: 'a' }, null],
+    ['cast', CloudSpaceEntity, { totalCapacity: 7, isVip: 'true' }, null],
+  ])('%s style: %p from %p', (_style, record, json, expected) => {
+    const converted = jsonConvert.convert(json, JsonType.record(record)) as { toJson(): JsonMap } | null;
+    if (expected === null) {
+      expect(converted).toBeNull();
+      expect(printed[0]).toMatch(new RegExp(`^asT<${record.typeName}> TypeError`));
+    } else {
+      expect(converted!.toJson()).toMatchObject(expected);
+    }
+  });
+});
+
 describe('fromJsonAsT', () => {
   /** Stands in for the open envelope of the HTTP layer, under its registered name. */
   class OpenEnvelope {
@@ -156,6 +266,15 @@ describe('fromJsonAsT', () => {
       return envelope;
     }
   }
+
+  test('the app\'s open envelope takes "code" and "msg" as text and "data" as it came', () => {
+    const envelope = JsonConvert.fromJsonAsT(
+      { code: 200, msg: 'ok', data: [1, { a: 2 }] },
+      JsonType.record(RespGenericEntity),
+    );
+    expect(envelope).toBeInstanceOf(RespGenericEntity);
+    expect(envelope).toMatchObject({ code: '200', msg: 'ok', data: [1, { a: 2 }] });
+  });
 
   test('the open envelope is registered; an envelope of a fixed data type is not', () => {
     const envelope = JsonConvert.fromJsonAsT({ code: 200, msg: 'ok' }, JsonType.record(OpenEnvelope));

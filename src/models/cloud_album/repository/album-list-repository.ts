@@ -1,3 +1,4 @@
+import { CloudAlbumApiHelper } from '@/common/http/api/cloud-album-api-helper';
 import type { AlbumEntity } from '@/models/cloud_album/entity/album-entity';
 import { AlbumListEntity } from '@/models/cloud_album/entity/album-list-entity';
 import { pageData, type AlbumReply } from './album-reply';
@@ -18,7 +19,7 @@ export class AlbumListRepository {
 
   constructor(
     private readonly deviceId: string,
-    private readonly api: AlbumListApi,
+    private readonly api: AlbumListApi = CloudAlbumApiHelper,
   ) {}
 
   /** Starts again from the first page without a cursor and loads it. */

@@ -1,3 +1,4 @@
+import { CloudAlbumApiHelper } from '@/common/http/api/cloud-album-api-helper';
 import { AlbumPhotoListEntity } from '@/models/cloud_album/entity/album-photo-list-entity';
 import type { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import { pageData, type AlbumReply } from './album-reply';
@@ -19,7 +20,7 @@ export class AlbumPhotoListRepository {
   constructor(
     private readonly albumId: number,
     private readonly deviceId: string,
-    private readonly api: AlbumPhotoListApi,
+    private readonly api: AlbumPhotoListApi = CloudAlbumApiHelper,
   ) {}
 
   /** Starts again from the first page without a cursor and loads it. */
