@@ -64,3 +64,24 @@ export class StoredFields {
     return new TypeError(`${this.typeName}: field ${index} holds ${kind}, expected ${expected}.`);
   }
 }
+
+/** How one field of a stored record is read back: one of the checks of `StoredFields`. */
+export type FieldKind<V> = (fields: StoredFields, index: number) => V;
+
+/** The field kinds of the stored records' tables. */
+export const StoredKind = {
+  text: ((fields, index) => fields.text(index)) as FieldKind<string | null>,
+  int: ((fields, index) => fields.int(index)) as FieldKind<number | null>,
+  bool: ((fields, index) => fields.bool(index)) as FieldKind<boolean | null>,
+  texts: ((fields, index) => fields.texts(index)) as FieldKind<string[] | null>,
+
+  /** A list whose elements are all records of `cls`. */
+  records<R>(cls: abstract new (...args: never[]) => R): FieldKind<R[] | null> {
+    return (fields, index) => fields.records(index, cls);
+  },
+
+  /** `kind`, in a field that a stored record must carry. */
+  required<V>(kind: FieldKind<V | null>): FieldKind<V> {
+    return (fields, index) => fields.required(index, kind(fields, index));
+  },
+};
