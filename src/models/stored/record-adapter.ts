@@ -11,7 +11,7 @@ export type RecordField<T> = {
   [K in keyof T]-?: readonly [index: number, key: K, kind: FieldKind<T[K]>];
 }[keyof T];
 
-export interface RecordAdapterSpec<T> {
+export interface RecordAdapterDefinition<T> {
   /** Fixed id of the class in stored bytes; never given to another class. */
   typeId: number;
   typeName: string;
@@ -23,11 +23,11 @@ export interface RecordAdapterSpec<T> {
   fields: readonly RecordField<T>[];
 }
 
-export function recordAdapter<T>(spec: RecordAdapterSpec<T>) {
-  const { typeId, typeName, type, create } = spec;
-  const indexes = spec.fields.map((field) => field[0]);
-  const keys = spec.fields.map((field) => field[1]);
-  const kinds = spec.fields.map((field) => field[2] as FieldKind<unknown>);
+export function recordAdapter<T>(definition: RecordAdapterDefinition<T>) {
+  const { typeId, typeName, type, create } = definition;
+  const indexes = definition.fields.map((field) => field[0]);
+  const keys = definition.fields.map((field) => field[1]);
+  const kinds = definition.fields.map((field) => field[2] as FieldKind<unknown>);
   const count = keys.length;
 
   return class StoredRecordAdapter implements TypeAdapter<T> {
