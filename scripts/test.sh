@@ -53,7 +53,7 @@ step 'browser flows'
 tap=artifacts/e2e-results.tap
 rm -f "$tap"
 e2e_rc=0
-npx tsx --test-reporter=spec --test-reporter-destination=stdout \
+npx tsx --test-reporter=dot --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination="$tap" e2e/run.ts || e2e_rc=$?
 if [ -f "$tap" ]; then
   tap_count() {
