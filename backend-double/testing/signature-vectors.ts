@@ -25,7 +25,12 @@ export const SIGNATURE_VECTORS: readonly SignatureVector[] = [
     text: 'appId=3l7a68177',
     apiToken: 'f8a25d0e2abfb9ef75505ffa05c2a0fb',
   },
-  { name: 'an empty map (the salt alone)', params: {}, text: '', apiToken: '69a329523ce1ec88bf63061863d9cb14' },
+  {
+    name: 'an empty map (the salt alone)',
+    params: {},
+    text: '',
+    apiToken: '69a329523ce1ec88bf63061863d9cb14',
+  },
   {
     name: 'keys differing only by case (upper case first)',
     params: { b: 1, a: 2, B: 3 },
@@ -56,5 +61,10 @@ export const SIGNATURE_VECTORS: readonly SignatureVector[] = [
     text: 'name=小明',
     apiToken: 'b50fddab77aae67150c8185f9731e366',
   },
-  { name: 'a list, as its JSON', params: { ids: [1, 2] }, text: 'ids=[1,2]', apiToken: '378aa5dcc921ddcb2d6923925e043920' },
+  {
+    name: 'a list, as its JSON',
+    params: { ids: [1, 2] },
+    text: 'ids=[1,2]',
+    apiToken: '378aa5dcc921ddcb2d6923925e043920',
+  },
 ];
