@@ -179,9 +179,10 @@ flow(
     const starts = () => log.texts().filter((text) => text.includes('SplashPage initState')).length;
     assert.equal(starts(), 1);
 
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'sign-in-after-splash.png') });
+
     await page.goBack();
     // The browser may leave the app for the page it came from; it must not find the splash behind sign-in.
-    await page.waitForTimeout(300);
     if (page.url().startsWith('http')) {
       assert.notEqual(pathname(page), '/');
       assert.equal(await page.getByTestId('splash.logo').count(), 0);
