@@ -144,7 +144,8 @@ describe('limits of the request record and the body', () => {
       headers: { 'content-type': 'application/json' },
       body,
     });
-  const recorded = async () => (await http(`${control}/requests`)).json().requests as Record<string, unknown>[];
+  const recorded = async () =>
+    (await http(`${control}/requests`)).json().requests as Record<string, unknown>[];
 
   test('only the last 1,000 requests are kept', async () => {
     for (let i = 0; i < 1005; i++) await http(`${double.apiBaseUrl}n${i}`);

@@ -36,7 +36,11 @@ describe('each fault kind, seen by a real request', () => {
         expect(reply.json()).toEqual({ code: '1006', msg: '登录已失效' });
       },
     ],
-    ['a code without msg', { kind: 'code', code: '500' }, (reply) => expect(reply.json()).toEqual({ code: '500' })],
+    [
+      'a code without msg',
+      { kind: 'code', code: '500' },
+      (reply) => expect(reply.json()).toEqual({ code: '500' }),
+    ],
     ['an HTTP status', { kind: 'status', status: 500 }, (reply) => expect(reply.status).toBe(500)],
     [
       'a malformed body',

@@ -254,16 +254,19 @@ describe('resend rules', () => {
   test.each([
     ['concurrent', true],
     ['spaced, each after the previous re-login ended', false],
-  ])('three "1006" replies, %s: one clear of the user, one navigation to sign-in', async (_name, together) => {
-    const session = watchSessionEnd();
-    double.faults.add(DEVICES, { kind: 'code', code: '1006', msg: '登录失效' }, { sticky: true });
-    const call = () => HttpUtilExt.doGet(DEVICES, { needErrorToast: false });
-    if (together) await Promise.all([call(), call(), call()]);
-    else for (let i = 0; i < 3; i++) await call();
-    expect(sent(DEVICES)).toHaveLength(3);
-    expect(session.clears).toHaveBeenCalledTimes(1);
-    expect(session.navigations.mock.calls).toEqual([[RouteNames.login]]);
-  });
+  ])(
+    'three "1006" replies, %s: one clear of the user, one navigation to sign-in',
+    async (_name, together) => {
+      const session = watchSessionEnd();
+      double.faults.add(DEVICES, { kind: 'code', code: '1006', msg: '登录失效' }, { sticky: true });
+      const call = () => HttpUtilExt.doGet(DEVICES, { needErrorToast: false });
+      if (together) await Promise.all([call(), call(), call()]);
+      else for (let i = 0; i < 3; i++) await call();
+      expect(sent(DEVICES)).toHaveLength(3);
+      expect(session.clears).toHaveBeenCalledTimes(1);
+      expect(session.navigations.mock.calls).toEqual([[RouteNames.login]]);
+    },
+  );
 
   test('401 on the resent request too: one refresh, two sendings, the second 401 is the result', async () => {
     double.faults.add(DEVICES, { kind: 'code', code: '401', msg: '未登录' }, { sticky: true });
