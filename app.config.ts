@@ -1,7 +1,74 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Real values come from the build environment and are never committed.
-const env = process.env;
+/*
+ * The build settings come from the build environment and are never committed. Without them the app takes
+ * development defaults (src/config/build-settings.ts) that only the loopback backend double accepts, so a
+ * build for any other host must set all three: the config refuses it otherwise.
+ */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const SALT_SHAPE = /^[0-9a-f]{32}$/;
+const ROOM_KEY_LENGTH = 24;
+
+/** The settings that the app config hands to the app; absent ones take the development defaults. */
+export interface BuildEnv {
+  baseUrl?: string;
+  signSalt?: string;
+  roomParamKey?: string;
+}
+
+export class BuildEnvError extends Error {
+  constructor(problems: string[]) {
+    super(`Build settings refused:\n- ${problems.join('\n- ')}`);
+    this.name = 'BuildEnvError';
+  }
+}
+
+function given(value: string | undefined): string | undefined {
+  return value !== undefined && value.length > 0 ? value : undefined;
+}
+
+function baseUrlProblems(baseUrl: string): { problems: string[]; loopback: boolean } {
+  let url: URL;
+  try {
+    url = new URL(baseUrl);
+  } catch {
+    return { problems: [`ORVANE_BASE_URL is not an address: ${baseUrl}`], loopback: false };
+  }
+  const loopback = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  if (loopback || url.protocol === 'https:') return { problems: [], loopback };
+  return {
+    problems: [`ORVANE_BASE_URL must be an https address, not ${url.protocol}//${url.host}`],
+    loopback,
+  };
+}
+
+/**
+ * Reads the three settings. A base address other than the loopback double must be https and comes with its
+ * own salt and room key; a salt must be 32 lower-case hex characters and a room key 24 characters. Throws a
+ * `BuildEnvError` naming every problem.
+ */
+export function buildEnvFrom(env: Record<string, string | undefined>): BuildEnv {
+  const baseUrl = given(env.ORVANE_BASE_URL);
+  const signSalt = given(env.ORVANE_SIGN_SALT);
+  const roomParamKey = given(env.ORVANE_ROOM_PARAM_KEY);
+  const problems: string[] = [];
+  const base = baseUrl === undefined ? { problems: [], loopback: true } : baseUrlProblems(baseUrl);
+  problems.push(...base.problems);
+  if (!base.loopback) {
+    if (signSalt === undefined) problems.push('ORVANE_SIGN_SALT is missing');
+    if (roomParamKey === undefined) problems.push('ORVANE_ROOM_PARAM_KEY is missing');
+  }
+  if (signSalt !== undefined && !SALT_SHAPE.test(signSalt)) {
+    problems.push('ORVANE_SIGN_SALT must be 32 lower-case hex characters');
+  }
+  if (roomParamKey !== undefined && roomParamKey.length !== ROOM_KEY_LENGTH) {
+    problems.push(`ORVANE_ROOM_PARAM_KEY must be ${ROOM_KEY_LENGTH} characters`);
+  }
+  if (problems.length > 0) throw new BuildEnvError(problems);
+  return { baseUrl, signSalt, roomParamKey };
+}
+
+const settings = buildEnvFrom(process.env);
 
 const config: ExpoConfig = {
   name: 'Orvane助手',
@@ -20,9 +87,9 @@ const config: ExpoConfig = {
   },
   plugins: ['expo-secure-store'],
   extra: {
-    baseUrl: env.ORVANE_BASE_URL,
-    signSalt: env.ORVANE_SIGN_SALT,
-    roomParamKey: env.ORVANE_ROOM_PARAM_KEY,
+    baseUrl: settings.baseUrl,
+    signSalt: settings.signSalt,
+    roomParamKey: settings.roomParamKey,
     buildNumber: '1',
   },
 };

@@ -24,7 +24,8 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^react-native-nitro-modules$': '<rootDir>/__mocks__/react-native-nitro-modules.js',
   },
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  // The dates in tests are written in the app's home zone.
+  globalSetup: '<rootDir>/jest.global-setup.js',
   // The first test of a file also pays for loading React Native; on a loaded machine that can pass 5 s.
   testTimeout: 20000,
 };

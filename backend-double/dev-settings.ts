@@ -5,7 +5,7 @@ export const DEFAULT_PORT = 8780;
  * Salt that the app signs with when its build sets none (the development default of its build settings).
  * Only this double accepts it; a real salt comes from ORVANE_SIGN_SALT.
  */
-export const DEV_SIGN_SALT = 'dev-only-sign-salt';
+export const DEV_SIGN_SALT = 'b3741f2657f597e6f2de127c3fde922d';
 
 /** The salt of this run: the one the web build was given, or the development default. */
 export function signSaltFromEnv(env: NodeJS.ProcessEnv = process.env): string {

@@ -4,7 +4,7 @@ import { isRecord } from './json';
 export type Fault =
   /** Answer normally after a pause. */
   | { kind: 'delay'; ms: number }
-  /** Answer HTTP 200 with an envelope carrying this code and no data. */
+  /** Answer HTTP 200 with an envelope carrying this code, no data, and "msg" only when given. */
   | { kind: 'code'; code: string; msg?: string }
   /** Answer with this HTTP status. */
   | { kind: 'status'; status: number }
@@ -28,6 +28,9 @@ export class InvalidFaultError extends Error {}
 
 const API_PREFIX = '/prod-api';
 
+/** The longest delay a fault may ask for: a pause holds a connection and a timer open. */
+export const MAX_DELAY_MS = 10 * 60_000;
+
 /** Paths are kept as the routes see them: below "/prod-api", with one leading "/". */
 export function faultPath(path: string): string {
   const below = path.startsWith(`${API_PREFIX}/`) ? path.slice(API_PREFIX.length) : path;
@@ -41,6 +44,9 @@ export function parseFault(value: unknown): Fault {
     case 'delay':
       if (typeof value.ms !== 'number' || !Number.isFinite(value.ms) || value.ms < 0) {
         throw new InvalidFaultError('delay needs "ms", a number of milliseconds >= 0');
+      }
+      if (value.ms > MAX_DELAY_MS) {
+        throw new InvalidFaultError(`"ms" must not exceed ${MAX_DELAY_MS} (10 minutes)`);
       }
       return { kind: 'delay', ms: value.ms };
     case 'code':

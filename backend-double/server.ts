@@ -40,7 +40,8 @@ export interface BackendDouble {
 
 const API_PREFIX = '/prod-api/';
 const HOST = '127.0.0.1';
-const MAX_BODY_BYTES = 20 * 1024 * 1024;
+/** The largest body the double reads; a larger one gets 413. */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
 /** Headers the app sends on every request (plus the signature), admitted across origins. */
 const CORS_HEADERS = {
@@ -53,20 +54,23 @@ const CORS_HEADERS = {
 
 class BodyTooLargeError extends Error {}
 
+/**
+ * The body as text. A body over the limit is read to its end and dropped, so the client gets the 413
+ * instead of a reset connection.
+ */
 function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new BodyTooLargeError());
-        request.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('end', () => {
+      if (size > MAX_BODY_BYTES) reject(new BodyTooLargeError());
+      else resolve(Buffer.concat(chunks).toString('utf8'));
+    });
     request.on('error', reject);
   });
 }
@@ -130,7 +134,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
         await pause(fault.ms);
         return false;
       case 'code':
-        sendJson(res, 200, fail(fault.code, fault.msg ?? `injected code ${fault.code}`));
+        sendJson(res, 200, fault.msg === undefined ? { code: fault.code } : fail(fault.code, fault.msg));
         return true;
       case 'status':
         sendJson(res, fault.status, { code: String(fault.status), msg: `HTTP ${fault.status}` });
@@ -197,7 +201,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
         badJson = true;
       }
     }
-    requests.record({ method, path, query, headers: { ...request.headers }, body });
+    requests.record({ method, path, query, headers: { ...request.headers } }, text, body);
 
     const fault = faults.take(path);
     if (fault !== undefined && (await applyFault(fault, request, res))) return;

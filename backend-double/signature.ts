@@ -1,5 +1,4 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { createHash } from 'node:crypto';
 
 /** The text form the app writes for a value in the string to sign. */
 function textOf(value: unknown): string {
@@ -17,9 +16,14 @@ export function stringToSign(params: Record<string, unknown>): string {
     .join('&');
 }
 
-/** The "apiToken" of a parameter map: lower-case hex MD5 of the UTF-8 string to sign with the salt appended. */
+/**
+ * The "apiToken" of a parameter map: lower-case hex MD5 of the UTF-8 string to sign with the salt appended.
+ * Node's own MD5, not the app's, so the double stays an independent witness of the app's signing.
+ */
 export function apiTokenOf(params: Record<string, unknown>, salt: string): string {
-  return bytesToHex(md5(utf8ToBytes(stringToSign(params) + salt)));
+  return createHash('md5')
+    .update(stringToSign(params) + salt, 'utf8')
+    .digest('hex');
 }
 
 export function isValidApiToken(

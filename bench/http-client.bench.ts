@@ -79,7 +79,7 @@ async function main(): Promise<void> {
       session: {
         currentToken: () => values.token,
         refreshAuthToken: async () => false,
-        reLogin: async () => undefined,
+        endSession: async () => undefined,
       },
       appendFile,
       writeFile: async () => undefined,

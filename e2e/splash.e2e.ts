@@ -167,3 +167,27 @@ flow('splash: an address opened before the start still starts at the splash', {}
   await log.waitFor((text) => text.includes('init logger'));
   assert.deepEqual(log.pageErrors.map(String), []);
 });
+
+flow(
+  'splash: the back button on the first page after the splash does not start the app again',
+  {},
+  async ({ page, log }) => {
+    await openApp(page, '/');
+    await agreementShown(page);
+    await page.getByText('同意并继续', { exact: true }).click();
+    await waitForPath(page, '/login');
+    const starts = () => log.texts().filter((text) => text.includes('SplashPage initState')).length;
+    assert.equal(starts(), 1);
+
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'sign-in-after-splash.png') });
+
+    await page.goBack();
+    // The browser may leave the app for the page it came from; it must not find the splash behind sign-in.
+    if (page.url().startsWith('http')) {
+      assert.notEqual(pathname(page), '/');
+      assert.equal(await page.getByTestId('splash.logo').count(), 0);
+    }
+    assert.equal(starts(), 1);
+    assert.deepEqual(log.pageErrors.map(String), []);
+  },
+);

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The whole check, in order: typecheck, lint, unit tests, browser flows. Stops at the first failure and ends
+# The whole check, in order: typecheck, lint, the Android bundle, unit tests, browser flows. Stops at the first failure and ends
 # with one line "N passed, N failed" that sums the unit tests and the browser flows.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -32,6 +32,22 @@ npx tsc --noEmit
 
 step 'lint'
 npx eslint . --max-warnings 0
+
+step 'android bundle'
+# No Android build runs here; bundling for Android at least resolves the .native.ts files and the native
+# modules' JavaScript, which the web build and Jest never load together.
+android_out="$(mktemp -d)"
+android_log=artifacts/android-export.log
+android_rc=0
+EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform android --output-dir "$android_out" \
+  >"$android_log" 2>&1 || android_rc=$?
+rm -rf "$android_out"
+if [ "$android_rc" -ne 0 ]; then
+  tail -n 40 "$android_log"
+  echo "the Android bundle failed (exit $android_rc); the whole output is in $android_log"
+  exit "$android_rc"
+fi
+echo "bundled (output in $android_log)"
 
 step 'unit tests'
 jest_json=artifacts/jest-results.json

@@ -3,7 +3,7 @@ import { request } from 'node:http';
 
 import { DOUBLE_SMS_CODE } from '../area-state/accounts-state';
 import { SEEDED_PHONE } from '../area-state';
-import { type BackendDouble, startBackendDouble } from '../server';
+import { type BackendDouble, MAX_BODY_BYTES, startBackendDouble } from '../server';
 import { apiTokenOf } from '../signature';
 import { http, postJson } from '../testing/http-client';
 
@@ -134,5 +134,54 @@ describe('guards', () => {
     ['PUT', 'reset'],
   ])('%s %s is no control', async (method, path) => {
     expect((await http(`${control}/${path}`, { method })).status).toBe(404);
+  });
+});
+
+describe('limits of the request record and the body', () => {
+  const post = (path: string, body: string) =>
+    http(`${double.apiBaseUrl}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+  const recorded = async () =>
+    (await http(`${control}/requests`)).json().requests as Record<string, unknown>[];
+
+  test('only the last 1,000 requests are kept', async () => {
+    for (let i = 0; i < 1005; i++) await http(`${double.apiBaseUrl}n${i}`);
+    const paths = (await recorded()).map((entry) => entry.path);
+    expect(paths).toHaveLength(1000);
+    expect(paths[0]).toBe('/n5');
+    expect(paths[999]).toBe('/n1004');
+  });
+
+  test('a body over 64 KB is kept cut and marked as cut; a short one whole', async () => {
+    await post('long', JSON.stringify({ text: 'x'.repeat(70_000) }));
+    await post('short', JSON.stringify({ text: 'x' }));
+    const [long, short] = await recorded();
+    expect(long.bodyCut).toBe(true);
+    expect((long.body as string).length).toBe(64 * 1024);
+    expect(short).toMatchObject({ body: { text: 'x' } });
+    expect(short.bodyCut).toBeUndefined();
+  });
+
+  test('a body nested 200,000 levels deep is recorded and read back', async () => {
+    const deep = '['.repeat(200_000) + ']'.repeat(200_000);
+    expect((await post('deep', deep)).status).toBe(404);
+    const nested = '['.repeat(20_000) + ']'.repeat(20_000);
+    await post('nested', nested);
+    const reply = await http(`${control}/requests`);
+    expect(reply.status).toBe(200);
+    const [first, second] = reply.json().requests;
+    expect(first.bodyCut).toBe(true);
+    // Too deep to write back as JSON: kept as the text it came as.
+    expect(second.body).toBe(nested);
+  });
+
+  test('a body over the size limit gets 413, and the double answers the next request', async () => {
+    const reply = await post('big', 'x'.repeat(MAX_BODY_BYTES + 1));
+    expect(reply.status).toBe(413);
+    expect(reply.json().code).toBe('413');
+    expect((await http(`${double.apiBaseUrl}next`)).status).toBe(404);
   });
 });

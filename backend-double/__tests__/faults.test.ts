@@ -36,7 +36,11 @@ describe('each fault kind, seen by a real request', () => {
         expect(reply.json()).toEqual({ code: '1006', msg: '登录已失效' });
       },
     ],
-    ['a code without msg', { kind: 'code', code: '401' }, (reply) => expect(reply.json().code).toBe('401')],
+    [
+      'a code without msg',
+      { kind: 'code', code: '500' },
+      (reply) => expect(reply.json()).toEqual({ code: '500' }),
+    ],
     ['an HTTP status', { kind: 'status', status: 500 }, (reply) => expect(reply.status).toBe(500)],
     [
       'a malformed body',
@@ -148,6 +152,7 @@ describe('faults over the control interface', () => {
     ['no kind', {}],
     ['an unknown kind', { kind: 'explode' }],
     ['a negative delay', { kind: 'delay', ms: -1 }],
+    ['a delay over 10 minutes', { kind: 'delay', ms: 10 * 60_000 + 1 }],
     ['an empty code', { kind: 'code', code: '' }],
     ['a numeric code', { kind: 'code', code: 1006 }],
     ['a status out of range', { kind: 'status', status: 99 }],

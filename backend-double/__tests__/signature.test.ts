@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 
 import { apiTokenOf, isValidApiToken, stringToSign } from '../signature';
+import { SIGNATURE_SALT, SIGNATURE_VECTORS } from '../testing/signature-vectors';
 
 const md5Hex = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -29,6 +30,14 @@ describe('apiTokenOf', () => {
   ])('is the hex MD5 of the UTF-8 string to sign plus the salt (%j)', (params, signed) => {
     expect(apiTokenOf(params, 'salt-1')).toBe(md5Hex(`${signed}salt-1`));
   });
+
+  test.each(SIGNATURE_VECTORS.map((vector) => [vector.name, vector] as const))(
+    'matches the fixed vector: %s',
+    (_name, vector) => {
+      expect(stringToSign(vector.params)).toBe(vector.text);
+      expect(apiTokenOf(vector.params, SIGNATURE_SALT)).toBe(vector.apiToken);
+    },
+  );
 
   test('a token is accepted only for the same map and salt', () => {
     const token = apiTokenOf({ appId: 'a' }, 'salt-1');

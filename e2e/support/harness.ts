@@ -21,7 +21,7 @@ const VIEWPORT = { width: 375, height: 812 };
 const FLOW_TIMEOUT_MS = 60_000;
 const ACTION_TIMEOUT_MS = 15_000;
 
-interface Harness {
+export interface Harness {
   double: BackendDouble;
   browser: Browser;
   webDir: string;
@@ -63,7 +63,8 @@ export async function stopHarness(): Promise<void> {
   rmSync(webDir, { recursive: true, force: true });
 }
 
-function current(): Harness {
+/** The running double and browser, for measurements that drive contexts of their own (bench/). */
+export function current(): Harness {
   if (running === undefined)
     throw new Error('the harness is not running; run the flows with: npx tsx e2e/run.ts');
   return running;

@@ -2,8 +2,8 @@ import Constants from 'expo-constants';
 
 /**
  * Build settings, read once. Each comes from the app config's `extra` (filled from the environment at
- * build time, see app.config.ts). The committed defaults are harmless development values that only the
- * local backend double accepts; release builds set the real ones through the environment.
+ * build time and checked there, see app.config.ts). The committed defaults are harmless development values
+ * that only the local backend double accepts; a build for any other host must set the real ones.
  */
 interface BuildSettings {
   /** Base address of the REST interface, ending in "/prod-api/". */
@@ -18,7 +18,9 @@ type Extra = Partial<BuildSettings>;
 
 const DEV_DEFAULTS: BuildSettings = {
   baseUrl: 'http://127.0.0.1:8780/prod-api/',
-  signSalt: 'dev-only-sign-salt',
+  // In the shape of a real salt, so that every check runs on it.
+  signSalt: 'b3741f2657f597e6f2de127c3fde922d',
+  // The 24 characters the cipher takes.
   roomParamKey: 'dev-only-room-key-24byte',
 };
 

@@ -1,7 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { HttpConst } from '@/common/http/http-const';
-import { collapseSlashes, oneTrailingSlash, trimLeadingSlashes } from '@/common/http/slash-rules';
+import { cleanBaseUrl, cleanPath } from '@/common/http/slash-rules';
 import { logger } from '@/common/utils/logger';
 import { isJsonMap } from '@/generated/json';
 import type { Connectivity } from '@/platform/connectivity/types';
@@ -68,8 +68,8 @@ export class CustomInterceptor {
     }
 
     logger.v(`onRequest url pre baseUrl: ${baseUrl} path:${path}`);
-    if (path.length > 0) config.url = trimLeadingSlashes(collapseSlashes(path));
-    if (baseUrl.length > 0) config.baseURL = oneTrailingSlash(collapseSlashes(baseUrl));
+    config.url = cleanPath(path);
+    config.baseURL = cleanBaseUrl(baseUrl);
     logger.v(`onRequest url: ${config.baseURL ?? ''}${config.url ?? ''}`);
     return config;
   }

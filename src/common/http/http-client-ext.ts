@@ -28,6 +28,12 @@ export interface HttpUtilExtInstance {
 
 const openEnvelope = JsonType.record(RespGenericEntity);
 
+/** No toast for success and "402"; the resend rule has already shown the "msg" of a "1006". */
+function quiet(envelope: RespGenericEntity<unknown>): boolean {
+  if (envelope.code === '200' || envelope.code === '402') return true;
+  return envelope.code === '1006' && (envelope.msg ?? '').length > 0;
+}
+
 /**
  * The wrapper that reads every reply into the envelope and shows the backend's message when asked.
  * `http` is looked up at each call: the client and the token refresh import each other.
@@ -44,8 +50,7 @@ export function createHttpUtilExt(
       signal: options.signal,
       parseGenericsCallback: (map: JsonMap) => {
         const envelope = RespGenericEntity.fromJson(map, options.type);
-        if (needErrorToast && envelope.code !== '200' && envelope.code !== '402')
-          toast(envelope.msg ?? '请求失败');
+        if (needErrorToast && !quiet(envelope)) toast(envelope.msg ?? '请求失败');
         return envelope;
       },
       // Only an envelope whose data type is open turns a failure into an envelope ("-3", "-4", "-1").

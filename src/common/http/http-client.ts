@@ -4,7 +4,7 @@ import type { CustomInterceptor } from '@/common/http/custom-interceptor';
 import { HttpConst } from '@/common/http/http-const';
 import { loggable } from '@/common/http/log-redaction';
 import { serializeQuery } from '@/common/http/query-serializer';
-import { collapseSlashes, trimLeadingSlashes } from '@/common/http/slash-rules';
+import { collapseSlashes, sentAddress, trimLeadingSlashes } from '@/common/http/slash-rules';
 import { failureKindOf, transportFailure } from '@/common/http/transport-failure';
 import { UploadFile } from '@/common/http/upload-file';
 import { logger } from '@/common/utils/logger';
@@ -35,8 +35,11 @@ export interface SessionHooks {
   currentToken(): string;
   /** Refreshes the stored token; true when a new one is stored. Never rejects. */
   refreshAuthToken(): Promise<boolean>;
-  /** Ends the stored session and shows sign-in; joins a run already under way. */
-  reLogin(): Promise<void>;
+  /**
+   * Ends the session that a request was sent with and shows sign-in; joins a run under way and skips a
+   * session that has already ended.
+   */
+  endSession(sentToken: string): Promise<void>;
 }
 
 export interface HttpUtilDeps {
@@ -151,7 +154,8 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilInstance {
     // Axios runs request interceptors last-added first: the request line prints before the app's own.
     if (settings.printRequests) {
       client.interceptors.request.use((config) => {
-        console.debug(`→ ${(config.method ?? '').toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`);
+        const address = sentAddress(config.baseURL ?? '', config.url ?? '');
+        console.debug(`→ ${(config.method ?? '').toUpperCase()} ${address}`);
         return config;
       });
     }
@@ -186,7 +190,8 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilInstance {
   /**
    * "1006" ends the session: its "msg" shows, re-login runs, and the request is not sent again (the
    * stored refresh token is gone with the session). "401" refreshes the token, unless another request
-   * already has, and sends once more; a failed refresh ends the request with nothing.
+   * already has, and sends once more; a failed refresh ends the request with nothing. A reply that
+   * reports a session already ended joins or skips its re-login.
    */
   async function afterResendRules(
     path: string,
@@ -195,16 +200,20 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilInstance {
   ): Promise<AxiosResponse<unknown> | null> {
     if (path === HttpConst.refreshAuthTokenPath) return first;
     const code = codeOf(first.data);
+    const sentWith = String(first.config.headers?.token ?? '');
     if (code === '1006') {
       const msg = isJsonMap(first.data) ? first.data.msg : undefined;
       if (typeof msg === 'string' && msg.length > 0) deps.toast(msg);
-      await deps.session.reLogin();
+      await deps.session.endSession(sentWith);
       return first;
     }
     if (code !== '401') return first;
-    const sentWith = first.config.headers?.token;
     const current = deps.session.currentToken();
-    const renewed = (current !== '' && current !== sentWith) || (await deps.session.refreshAuthToken());
+    if (current === '') {
+      await deps.session.endSession(sentWith);
+      return null;
+    }
+    const renewed = current !== sentWith || (await deps.session.refreshAuthToken());
     return renewed ? resend() : null;
   }
 
@@ -267,7 +276,7 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilInstance {
   ): Promise<T | null> {
     const map = params ?? {};
     const settings = deps.settings;
-    const requestLine = `${method} ${settings.baseUrl}${path}`;
+    const requestLine = `${method} ${sentAddress(settings.baseUrl, path)}`;
     // Signed requests carry the sign-in code and the refresh token: their parameters are never logged.
     const loggedParams = HttpConst.noLoginPath.includes(path) ? '<signed>' : loggable(map);
     try {

@@ -43,7 +43,7 @@ export const HttpUtil = createHttpUtil({
   session: {
     currentToken: () => UserDefaults.token,
     refreshAuthToken: () => LoginApiHelper.refreshAuthToken(),
-    reLogin: () => NavigatorHelper.reLogin(),
+    endSession: (sentToken) => NavigatorHelper.endSession(sentToken),
   },
   appendFile,
   writeFile: writeDownloadedFile,

@@ -1,17 +1,14 @@
 import { UploadFile } from '@/common/http/upload-file';
 
-/** Fields that carry a token, a code or a credential; left out of every logged map. */
-const secretKeys = new Set([
-  'token',
-  'authToken',
-  'refreshToken',
-  'apiToken',
-  'smsCode',
-  'securityToken',
-  'accessKeyId',
-  'accessKeySecret',
-  'callbackSign',
-]);
+/** Key names whose values are secret, whatever else the name says ("newPassword", "ossCredential"). */
+const SECRET_KEY_NAME = /token|secret|password|pwd|credential|smscode/i;
+/** Secret fields whose names the pattern does not tell. */
+const secretKeys = new Set(['accessKeyId', 'callbackSign']);
+const MASK = '***';
+
+function isSecretKey(key: string): boolean {
+  return SECRET_KEY_NAME.test(key) || secretKeys.has(key);
+}
 
 function withoutSecrets(value: unknown): unknown {
   if (value instanceof UploadFile) return `<file ${value.name}>`;
@@ -19,12 +16,13 @@ function withoutSecrets(value: unknown): unknown {
   if (typeof value !== 'object' || value === null) return value;
   const kept: Record<string, unknown> = {};
   for (const [key, entry] of Object.entries(value)) {
-    if (!secretKeys.has(key)) kept[key] = withoutSecrets(entry);
+    // Masked whatever the value's length: a short code is as secret as a long token.
+    kept[key] = isSecretKey(key) ? MASK : withoutSecrets(entry);
   }
   return kept;
 }
 
-/** A parameter map or decoded reply as log text, without the secret fields; never throws. */
+/** A parameter map or decoded reply as log text, with the secret fields masked; never throws. */
 export function loggable(value: unknown): string {
   if (typeof value === 'string') {
     try {

@@ -19,3 +19,18 @@ export function trimLeadingSlashes(text: string): string {
 export function oneTrailingSlash(text: string): string {
   return text.replace(/\/*$/, '/');
 }
+
+/** The base address after the clean-up: rule A, then rule C; an empty one stays empty. */
+export function cleanBaseUrl(baseUrl: string): string {
+  return baseUrl.length > 0 ? oneTrailingSlash(collapseSlashes(baseUrl)) : baseUrl;
+}
+
+/** The path after the clean-up: rule A, then rule B; an empty one stays empty. */
+export function cleanPath(path: string): string {
+  return path.length > 0 ? trimLeadingSlashes(collapseSlashes(path)) : path;
+}
+
+/** The address a request goes to: the cleaned base address followed by the cleaned path. */
+export function sentAddress(baseUrl: string, path: string): string {
+  return cleanBaseUrl(baseUrl) + cleanPath(path);
+}

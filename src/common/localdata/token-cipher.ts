@@ -10,8 +10,11 @@ import { decodeUtf8, encodeUtf8 } from './binary/utf8';
 const KEY_NAME = 'tokenKey';
 const KEY_BYTES = 32;
 const NONCE_BYTES = 12;
-/** A key store that hangs must not keep the app on the splash. */
-const KEY_STORE_TIMEOUT_MS = 5000;
+/**
+ * A key store that hangs must not keep the app on the splash: the whole start-up task has the splash's
+ * 2 seconds, and this wait leaves the other steps half of them.
+ */
+export const KEY_STORE_TIMEOUT_MS = 1000;
 
 /**
  * AES-256-GCM for the tokens at rest. The key lives in the platform key store, the ciphertexts in the

@@ -269,7 +269,12 @@ export class AppRouter {
       this.showBranch(match);
       return;
     }
-    this.dispatchOnRoot(CommonActions.reset({ index: 0, routes: [this.routeState(match)] }));
+    // The root keeps its key, so the web build's history sees the stack shrink and steps back over the
+    // entries of the pages it drops (the splash's among them) instead of leaving them behind the new page.
+    const routes = [this.routeState(match)];
+    this.dispatchOnRoot(
+      CommonActions.reset(root === undefined ? { index: 0, routes } : { ...root, index: 0, routes }),
+    );
   }
 
   private match(location: string): RouteMatch {

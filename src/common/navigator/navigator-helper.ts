@@ -74,4 +74,16 @@ export const NavigatorHelper = {
     });
     return reLoginRun;
   },
+
+  /**
+   * Re-login for the session that a request was sent with (`sentToken`): joins a run under way, and does
+   * nothing when that session has already ended (no token stored, or another one), so one ended session
+   * gets one re-login however many replies report it.
+   */
+  endSession(sentToken: string): Promise<void> {
+    if (reLoginRun !== null) return reLoginRun;
+    const stored = UserDefaults.token;
+    if (stored === '' || stored !== sentToken) return Promise.resolve();
+    return NavigatorHelper.reLogin();
+  },
 };

@@ -2,12 +2,19 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, type ComponentType } from 'react';
 
+import { UserDefaults } from '@/common/localdata/user-defaults';
 import { appRouter, type RouteDef } from '@/common/navigator/app-router';
+import { RouteNames } from '@/common/navigator/route-names';
 import type { RawParams } from '@/common/navigator/route-params';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast-util';
 
 type ScreenProps = NativeStackScreenProps<ParamListBase>;
+
+/** With no page to step back to: the home tab or sign-in, not the start page, which would run the start again. */
+function leaveWithNothingBelow(): void {
+  appRouter().goNamed(UserDefaults.token.length > 0 ? RouteNames.home : RouteNames.login);
+}
 
 type Parsed = { props: object; error?: undefined } | { props?: undefined; error: unknown };
 
@@ -35,7 +42,7 @@ export function routeScreen(def: RouteDef): ComponentType<ScreenProps> {
         logger.w(`cannot open ${def.pattern}: ${String(parsed.error)}`);
         ToastUtil.showToast('参数错误');
         if (navigation.canGoBack()) navigation.goBack();
-        else appRouter().go(appRouter().initialLocation);
+        else leaveWithNothingBelow();
       }, [navigation, parsed]);
 
       return parsed.props === undefined ? null : def.page.render(parsed.props);

@@ -1,8 +1,10 @@
 import type { LogOutput } from '@/common/utils/log-types';
+import { maskPhones } from '@/common/utils/mask-phones';
 import type { Files } from '@/platform/files/types';
 
 /**
- * Appends each entry and one more line feed to the log file, so an empty line follows every entry.
+ * Appends each entry and one more line feed to the log file, so an empty line follows every entry. The
+ * file outlives the session and may be shared for support, so every mobile number in it is masked.
  * Appends run one at a time, in the order of the entries; entries that arrive during an append go out
  * together in the next one. After the first failed append the output stops and reports why, once.
  */
@@ -19,7 +21,7 @@ export class FileLogOutput implements LogOutput {
 
   output(lines: string[]): void {
     if (this.failed) return;
-    this.pending += `${lines.join('\n')}\n`;
+    this.pending += `${lines.map(maskPhones).join('\n')}\n`;
     this.writing ??= this.drain();
   }
 

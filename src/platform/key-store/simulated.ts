@@ -4,14 +4,22 @@ import type { KeyStore } from './types';
 export function createSimulatedKeyStore() {
   const items = new Map<string, string>();
   let failure: Error | null = null;
+  let silent = false;
+  const never = new Promise<never>(() => undefined);
   return {
     async getItem(name: string): Promise<string | null> {
+      if (silent) return never;
       if (failure) throw failure;
       return items.get(name) ?? null;
     },
     async setItem(name: string, value: string): Promise<void> {
+      if (silent) return never;
       if (failure) throw failure;
       items.set(name, value);
+    },
+    /** Makes every later call never answer, like a key store that hangs (false: answer again). */
+    hang(on: boolean): void {
+      silent = on;
     },
     /** Makes every later call reject with `error` (null: work again). */
     failWith(error: Error | null): void {
@@ -21,5 +29,9 @@ export function createSimulatedKeyStore() {
     peek(name: string): string | undefined {
       return items.get(name);
     },
-  } satisfies KeyStore & { failWith(error: Error | null): void; peek(name: string): string | undefined };
+  } satisfies KeyStore & {
+    hang(on: boolean): void;
+    failWith(error: Error | null): void;
+    peek(name: string): string | undefined;
+  };
 }

@@ -22,7 +22,10 @@ import {
 import { TEST_SIGN_SALT } from '@/common/http/testing/test-build-settings';
 import { UploadFile } from '@/common/http/upload-file';
 import { UserDefaults } from '@/common/localdata/user-defaults';
+import { appRouter } from '@/common/navigator/app-router';
+import { navigationKey } from '@/common/navigator/navigation-key';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
+import { RouteNames } from '@/common/navigator/route-names';
 import { logger } from '@/common/utils/logger';
 import { JsonType } from '@/generated/json';
 import { DeviceCapabilityEntity } from '@/models/device/entity/device-capability-entity';
@@ -194,6 +197,15 @@ test('the client works when it is loaded before the token refresh that imports i
   expect(reply?.code).toBe('200');
 });
 
+/** Counts the clears of the user box and the navigations to sign-in that re-login makes. */
+function watchSessionEnd() {
+  jest.spyOn(navigationKey, 'isReady').mockReturnValue(true);
+  return {
+    clears: jest.spyOn(UserDefaults, 'clear'),
+    navigations: jest.spyOn(appRouter(), 'goNamed').mockImplementation(() => undefined),
+  };
+}
+
 describe('resend rules', () => {
   test('an expired token: refreshed once, sent again with the new token, the second reply is the result', async () => {
     const before = UserDefaults.token;
@@ -216,11 +228,12 @@ describe('resend rules', () => {
   });
 
   test.each([
-    ['1006 alone', ['1006']],
-    ['1006 then 401', ['1006', '401']],
-  ])('%s: the msg shows, re-login runs once, nothing is sent again', async (_name, codes) => {
+    ['1006 alone, toast off', ['1006'], false],
+    ['1006 alone, toast on', ['1006'], true],
+    ['1006 then 401, toast on', ['1006', '401'], true],
+  ])('%s: the msg shows once, re-login runs once, nothing is sent again', async (_name, codes, toast) => {
     for (const code of codes) double.faults.add(DEVICES, { kind: 'code', code, msg: `msg ${code}` });
-    const reply = await HttpUtilExt.doGet(DEVICES, { needErrorToast: false });
+    const reply = await HttpUtilExt.doGet(DEVICES, { needErrorToast: toast });
     expect(reply?.code).toBe('1006');
     expect(overlay.toasts).toEqual(['msg 1006']);
     expect(reLogin).toHaveBeenCalledTimes(1);
@@ -228,6 +241,32 @@ describe('resend rules', () => {
     expect(sent(REFRESH)).toHaveLength(0);
     expect(UserDefaults.token).toBe('');
   });
+
+  test.each([
+    [true, ['请求失败']],
+    [false, []],
+  ])('1006 without a msg, toast %s: the toasts %j', async (toast, expected) => {
+    double.faults.add(DEVICES, { kind: 'code', code: '1006' });
+    expect((await HttpUtilExt.doGet(DEVICES, { needErrorToast: toast }))?.code).toBe('1006');
+    expect(overlay.toasts).toEqual(expected);
+  });
+
+  test.each([
+    ['concurrent', true],
+    ['spaced, each after the previous re-login ended', false],
+  ])(
+    'three "1006" replies, %s: one clear of the user, one navigation to sign-in',
+    async (_name, together) => {
+      const session = watchSessionEnd();
+      double.faults.add(DEVICES, { kind: 'code', code: '1006', msg: '登录失效' }, { sticky: true });
+      const call = () => HttpUtilExt.doGet(DEVICES, { needErrorToast: false });
+      if (together) await Promise.all([call(), call(), call()]);
+      else for (let i = 0; i < 3; i++) await call();
+      expect(sent(DEVICES)).toHaveLength(3);
+      expect(session.clears).toHaveBeenCalledTimes(1);
+      expect(session.navigations.mock.calls).toEqual([[RouteNames.login]]);
+    },
+  );
 
   test('401 on the resent request too: one refresh, two sendings, the second 401 is the result', async () => {
     double.faults.add(DEVICES, { kind: 'code', code: '401', msg: '未登录' }, { sticky: true });
@@ -272,7 +311,10 @@ describe('resend rules', () => {
   });
 
   test('concurrent 401 replies on a dead session: one refresh, one re-login, nothing sent again', async () => {
+    const session = watchSessionEnd();
     double.state.areas.accounts.endAllSessions();
+    // The third reply arrives after the failed refresh and its re-login have ended.
+    double.faults.add('/widescreen/api/nimbra/message/unread', { kind: 'delay', ms: 300 });
     const replies = await Promise.all([
       DeviceApiHelper.getDeviceList(),
       FamilyApiHelper.getFamilyMembers('D1001'),
@@ -280,7 +322,8 @@ describe('resend rules', () => {
     ]);
     expect(replies).toEqual([null, null, null]);
     expect(sent(REFRESH)).toHaveLength(1);
-    expect(reLogin).toHaveBeenCalledTimes(1);
+    expect(session.clears).toHaveBeenCalledTimes(1);
+    expect(session.navigations).toHaveBeenCalledTimes(1);
     expect(double.requests.all().filter((request) => request.path !== REFRESH)).toHaveLength(3);
   });
 });
@@ -409,6 +452,14 @@ describe('reading the reply', () => {
     expect(
       await HttpUtil.doGet('/any', null, false, { type: JsonType.record(ScheduleListEntity) }),
     ).toBeNull();
+  });
+
+  test('the logged address is the one the request went to, with one slash after the base', async () => {
+    const lines = jest.spyOn(logger, 'v');
+    await HttpUtilExt.doGet('//widescreen//api/agreement/app', { params: { appId: '3l7a68177' } });
+    const logged = lines.mock.calls.map(([text]) => String(text));
+    expect(logged).toContain(`GET ${server.apiBaseUrl}widescreen/api/agreement/app`);
+    expect(logged.join('\n')).not.toMatch(/prod-api\/\//);
   });
 
   test('a reply text that is not JSON is logged without any of its text', async () => {

@@ -22,10 +22,12 @@ async function cachedOrFetched(key: keyof typeof agreementCache): Promise<string
 let refreshRun: Promise<boolean> | null = null;
 
 async function refreshOnce(): Promise<boolean> {
+  // The session this refresh is for: a refresh that fails after it ended starts no second re-login.
+  const session = UserDefaults.token;
   const refreshToken = UserDefaults.refreshToken;
   if (refreshToken.length === 0) {
     logger.w('refreshToken为空');
-    void NavigatorHelper.reLogin();
+    void NavigatorHelper.endSession(session);
     return false;
   }
   const reply = await HttpUtilExt.doPost(
@@ -41,7 +43,7 @@ async function refreshOnce(): Promise<boolean> {
     return true;
   }
   logger.w('authToken为空');
-  void NavigatorHelper.reLogin();
+  void NavigatorHelper.endSession(session);
   return false;
 }
 

@@ -59,18 +59,18 @@ describe('a key store that never answers', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('holds the start-up up for at most 5 seconds, then gives a key for this run only', async () => {
+  test('holds the start-up up for at most 1 second, then gives a key for this run only', async () => {
     const error = jest.spyOn(logger, 'e');
     let cipher: TokenCipher | undefined;
     void TokenCipher.load(silent).then((loaded) => (cipher = loaded));
 
-    await jest.advanceTimersByTimeAsync(4999);
+    await jest.advanceTimersByTimeAsync(999);
     expect(cipher).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
     expect(cipher?.runOnly).toBe(true);
     expect(cipher?.open(cipher.seal('secret', 'token'), 'token')).toBe('secret');
     expect(error).toHaveBeenCalledTimes(1);
-    expect(error.mock.calls[0][0]).toContain('no answer within 5000 ms');
+    expect(error.mock.calls[0][0]).toContain('no answer within 1000 ms');
   });
 
   test('an answer in time leaves no timer behind', async () => {

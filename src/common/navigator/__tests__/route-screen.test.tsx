@@ -1,5 +1,12 @@
+import { UserDefaults } from '@/common/localdata/user-defaults';
 import { RouteNames } from '@/common/navigator/route-names';
-import { navigate, openEmptyBoxes, renderApp, rootScreens } from '@/common/navigator/test-utils';
+import {
+  currentScreen,
+  navigate,
+  openEmptyBoxes,
+  renderApp,
+  rootScreens,
+} from '@/common/navigator/test-utils';
 import { ToastUtil } from '@/common/utils/toast-util';
 
 jest.mock('@/pages/splash/splash-page', () => ({ SplashPage: () => null }));
@@ -28,12 +35,20 @@ test.each(malformed)('%s shows "参数错误" and goes back', async (_, location
   expect(rootScreens()).toEqual([RouteNames.profile]);
 });
 
-test('a malformed first page falls back to the start page', async () => {
-  const toast = jest.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
-  const { router } = await renderApp();
+test.each([
+  ['signed in: the home tab', 'access-token', RouteNames.home],
+  ['signed out: sign-in', '', RouteNames.login],
+])(
+  'a malformed first page with nothing below goes, %s, not to the start page',
+  async (_name, token, screen) => {
+    await UserDefaults.setToken(token);
+    const toast = jest.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+    const { router } = await renderApp();
 
-  await navigate(() => router.go(malformed[0][1]));
+    await navigate(() => router.go(malformed[0][1]));
 
-  expect(toast).toHaveBeenCalledWith('参数错误');
-  expect(rootScreens()).toEqual(['/']);
-});
+    expect(toast).toHaveBeenCalledWith('参数错误');
+    expect(currentScreen()).toBe(screen);
+    expect(rootScreens()).not.toContain('/');
+  },
+);

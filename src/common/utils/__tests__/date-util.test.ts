@@ -13,3 +13,8 @@ test('currentUtcTimestamp gives whole milliseconds, rounded down', () => {
   expect(DateUtil.currentUtcTimestamp(() => 1_700_000_000_123.9)).toBe(1_700_000_000_123);
   expect(Number.isInteger(DateUtil.currentUtcTimestamp())).toBe(true);
 });
+
+test("tests run in the app's home zone whatever the machine's zone", () => {
+  expect(new Date(2024, 0, 1).getTimezoneOffset()).toBe(-480);
+  expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('Asia/Shanghai');
+});

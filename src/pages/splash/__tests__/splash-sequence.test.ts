@@ -1,9 +1,13 @@
+import { HiveUtil } from '@/common/localdata/hive-util';
+import { UserDefaults } from '@/common/localdata/user-defaults';
 import {
   RELAY_MSG_CODE,
   runSplashSequence,
+  SPLASH_MIN_MS,
   type SplashDeps,
   type StartupSteps,
 } from '@/pages/splash/splash-sequence';
+import { createSimulatedKeyStore } from '@/platform/key-store/simulated';
 
 type StepName = keyof StartupSteps;
 
@@ -254,4 +258,22 @@ test('a socket set-up that fails is logged, not thrown', async () => {
   await jest.advanceTimersByTimeAsync(0);
 
   expect(fake.errors).toEqual(['SplashPage: setUpWebSocket failed: Error: socket address unknown']);
+});
+
+test('a key store that never answers: the start leaves the splash at 2 s, and the stored token waits for the next start', async () => {
+  const keyStore = createSimulatedKeyStore();
+  await HiveUtil.init(keyStore);
+  await UserDefaults.setToken('access-token');
+  keyStore.hang(true);
+  const fake = fakeDeps();
+  fake.deps.initStore = () => HiveUtil.init(keyStore);
+  fake.deps.token = () => UserDefaults.token;
+
+  void runSplashSequence(fake.deps);
+  await jest.advanceTimersByTimeAsync(SPLASH_MIN_MS);
+  expect(fake.events).toContain('goLogin');
+
+  keyStore.hang(false);
+  await HiveUtil.init(keyStore);
+  expect(UserDefaults.token).toBe('access-token');
 });
