@@ -108,8 +108,8 @@ export class QIVWebViewState {
       case 'getUserInfo':
         return this.userInfo();
       case 'deleteAccount':
-        this.closed = true;
         await this.deps.reLogin();
+        this.closed = true;
         return 'success';
       case 'backToApp':
         this.closed = true;
