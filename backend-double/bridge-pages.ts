@@ -46,20 +46,14 @@ const PROBE_REQUESTS: readonly [string, string][] = [
   ['back', `ToNimBra.postMessage('back')`],
 ];
 
-const SAFE_PROBES = ['getUserInfo', 'unknown', 'notJson', 'back'];
-
 function probeBody(): string {
   const buttons = PROBE_REQUESTS.map(
     ([name, call]) => `<button id="send-${name}" onclick="${call}">${name}</button>`,
   ).join('\n');
   const all = PROBE_REQUESTS.map(([, call]) => `${call};`).join(' ');
-  const safe = PROBE_REQUESTS.filter(([name]) => SAFE_PROBES.includes(name))
-    .map(([, call]) => `${call};`)
-    .join(' ');
   return [
     '<h1>桥接测试</h1>',
     `<button id="send-all" onclick="${all}">全部发送</button>`,
-    `<button id="send-safe" onclick="${safe}">发送不离开本页的请求</button>`,
     buttons,
     '<p>收到的回复：</p><pre id="replies"></pre>',
   ].join('\n');
