@@ -83,6 +83,7 @@ function NativeWebViewHost(props: WebViewHostProps) {
   return (
     <WebView
       ref={attach}
+      testID="web-view"
       source={{ uri: address }}
       style={{ flex: 1, backgroundColor }}
       textZoom={100}
