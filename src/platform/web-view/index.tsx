@@ -32,7 +32,9 @@ function WebFrameHost(props: WebViewHostProps) {
   const { address, backgroundColor, controllerRef } = props;
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
-  const lastAddress = useRef(address);
+  /** The address shown; undefined once the frame moved to a page of another origin that it cannot read. */
+  const lastAddress = useRef<string | undefined>(address);
+  const loadsOfAddress = useRef(0);
   const alive = useRef(true);
 
   useLayoutEffect(() => {
@@ -61,6 +63,7 @@ function WebFrameHost(props: WebViewHostProps) {
 
   useEffect(() => {
     lastAddress.current = address;
+    loadsOfAddress.current = 0;
     latest.current.onLoadStart(address);
   }, [address]);
 
@@ -78,13 +81,16 @@ function WebFrameHost(props: WebViewHostProps) {
   const onLoad = () => {
     const frame = frameRef.current;
     const seen = readFrame(frame);
+    loadsOfAddress.current += 1;
+    // A later load that cannot be read went to an unknown page of another origin.
+    if (seen === undefined && loadsOfAddress.current > 1) lastAddress.current = undefined;
     if (seen !== undefined) {
       lastAddress.current = seen.address;
       frame?.contentWindow?.addEventListener('pagehide', () => {
         if (alive.current) latest.current.onLoadStart(seen.address);
       });
     }
-    latest.current.onLoadEnd(seen?.address ?? lastAddress.current, seen?.title ?? '');
+    latest.current.onLoadEnd(seen?.address ?? lastAddress.current ?? '', seen?.title ?? '');
   };
 
   return (
