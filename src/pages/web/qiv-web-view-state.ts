@@ -76,7 +76,8 @@ export class QIVWebViewState {
     this.deps.log.v(
       `page finished loading: ${address} , pageTitle: ${this.title ?? 'null'}  loadTime: ${loadTime}ms`,
     );
-    if (this.title === undefined && documentTitle) this.deps.setDocumentTitle(documentTitle);
+    // A page on its way out no longer owns a title state to set.
+    if (!this.closed && this.title === undefined && documentTitle) this.deps.setDocumentTitle(documentTitle);
   };
 
   readonly onResourceError = (description: string): void => {

@@ -292,8 +292,9 @@ describe('the loading mask', () => {
     page.state.onLoadStart('https://x.cn/a');
     if (!loading) page.state.onLoadEnd('https://x.cn/a', '');
     page.state.dispose();
-    // A frame unloading as it goes shows no new mask.
+    // A frame unloading as it goes shows no new mask and sets no title.
     page.state.onLoadStart('https://x.cn/a');
+    page.state.onLoadEnd('https://x.cn/a', '迟到的标题');
     expect(page.calls).toEqual(calls);
     expect(page.logs).toContain('V web view dispose');
   });
