@@ -23,6 +23,7 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^react-native-nitro-modules$': '<rootDir>/__mocks__/react-native-nitro-modules.js',
+    '^react-native-webview$': '<rootDir>/__mocks__/react-native-webview.js',
   },
   // The dates in tests are written in the app's home zone.
   globalSetup: '<rootDir>/jest.global-setup.js',

@@ -1,3 +1,5 @@
+import { bridgePage } from './bridge-pages';
+
 /** Web pages that the double serves under "/html/", by file name. */
 export const htmlPages: Readonly<Record<string, string>> = {
   'user-agreement.html': '用户协议',
@@ -15,7 +17,8 @@ export const HTML_PREFIX = '/html/';
 /** The page at a path below "/html/", or undefined when there is none. */
 export function htmlPageAt(path: string): string | undefined {
   const name = path.slice(HTML_PREFIX.length);
-  if (!path.startsWith(HTML_PREFIX) || !Object.hasOwn(htmlPages, name)) return undefined;
+  if (!path.startsWith(HTML_PREFIX)) return undefined;
+  if (!Object.hasOwn(htmlPages, name)) return bridgePage(name);
   const title = htmlPages[name];
   return [
     '<!doctype html>',

@@ -256,6 +256,8 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
       return;
     }
     if (url.pathname.startsWith(HTML_PREFIX)) {
+      const fault = faults.take(url.pathname);
+      if (fault !== undefined && (await applyFault(fault, request, res))) return;
       const page = htmlPageAt(url.pathname);
       res.writeHead(page === undefined ? 404 : 200, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end(page ?? '<!doctype html><title>404</title>');

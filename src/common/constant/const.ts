@@ -1,7 +1,7 @@
-import { backendHost } from '@/config/build-settings';
+import { pageOrigin } from '@/common/constant/page-origin';
 import { packageInfo } from '@/main/package-info';
 
-const pageBase = `https://${backendHost}`;
+const pageBase = pageOrigin;
 
 /** App-wide constants. */
 export const Const = {

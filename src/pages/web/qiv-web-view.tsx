@@ -1,11 +1,71 @@
-import { PlaceholderPage } from '@/pages/placeholder-page';
+import { useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { QIVTextStyles } from '@/common/style/qiv-text-styles';
+import { WebViewHost } from '@/platform/web-view';
+import { BaseScaffold } from '@/widgets/base-scaffold';
+
+import { appWebViewDeps } from './qiv-web-view-deps';
+import { QIVWebViewState } from './qiv-web-view-state';
+import { encodeFullAddress } from './web-address';
+import { WebPageAppBar } from './web-page-app-bar';
+import { webPageTitleProvider } from './web-page-title';
+
+const PAGE_BACKGROUND = '#F0F4FA';
 
 export interface QIVWebViewProps {
   url?: string;
   title?: string;
 }
 
-/** The in-app web page: shows an address under a title bar. */
-export function QIVWebView({ url, title }: QIVWebViewProps) {
-  return <PlaceholderPage title={title ?? ''} details={{ url: url ?? '' }} />;
+/** Until the picker is wired in, the chooser hands back no files. */
+const noFiles = (): Promise<string[]> => Promise.resolve([]);
+
+function WebPage({ url, title }: { url: string; title?: string }) {
+  const store = useStore();
+  const [state] = useState(
+    () =>
+      new QIVWebViewState(
+        url,
+        title,
+        appWebViewDeps({
+          setDocumentTitle: (documentTitle) => store.set(webPageTitleProvider(undefined), documentTitle),
+          chooseFiles: noFiles,
+        }),
+      ),
+  );
+  useEffect(() => () => state.dispose(), [state]);
+  return (
+    <BaseScaffold appBar={<WebPageAppBar titleKey={state.title} />} backgroundColor={PAGE_BACKGROUND}>
+      <WebViewHost
+        address={encodeFullAddress(url)}
+        backgroundColor={PAGE_BACKGROUND}
+        controllerRef={state.attach}
+        onLoadStart={state.onLoadStart}
+        onLoadEnd={state.onLoadEnd}
+        onResourceError={state.onResourceError}
+        onMessage={state.onMessage}
+        onFileChooser={state.onFileChooser}
+      />
+    </BaseScaffold>
+  );
 }
+
+/** The in-app web page: an address under a title bar, with a loading mask and the script bridge. */
+export function QIVWebView({ url, title }: QIVWebViewProps) {
+  if (!url) {
+    return (
+      <BaseScaffold>
+        <View style={styles.missing}>
+          <Text style={QIVTextStyles.normal(14)}>地址不存在</Text>
+        </View>
+      </BaseScaffold>
+    );
+  }
+  return <WebPage url={url} title={title} />;
+}
+
+const styles = StyleSheet.create({
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

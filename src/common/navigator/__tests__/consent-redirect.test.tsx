@@ -36,7 +36,7 @@ test('the album list waits behind the consent page until the signed-in user conf
 
   expectConsentPage();
   expect(router.location).toBe(
-    '/webPage?url=https%3A%2F%2F127.0.0.1%3A8780%2Fhtml%2Fdescribe.html%3FshowRead%3D1' +
+    '/webPage?url=http%3A%2F%2F127.0.0.1%3A8780%2Fhtml%2Fdescribe.html%3FshowRead%3D1' +
       '&title=%E4%BA%91%E7%9B%B8%E5%86%8C%E6%9D%83%E9%99%90%E8%AF%B4%E6%98%8E',
   );
   expect(verbose).toHaveBeenCalledWith('/cloud_album/album_page fullPath');

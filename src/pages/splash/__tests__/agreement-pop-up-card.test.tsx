@@ -136,7 +136,7 @@ test.each([
   await navigate(() => fireEvent.press(screen.getByText(link)));
 
   expect(rootScreens().slice(-2)).toEqual(['popup', RouteNames.webPage]);
-  expect(screen.getByText(`url: ${url}`)).toBeOnTheScreen();
+  expect(screen.getByTestId('web-view').props.source).toEqual({ uri: url });
 
   await navigate(() => DeviceEventEmitter.emit('hardwareBackPress'));
   expect(rootScreens().at(-1)).toBe('popup');
