@@ -41,5 +41,3 @@ export const buildSettings: BuildSettings = {
   roomParamKey: pick(extra, 'roomParamKey'),
 };
 
-/** The backend's host, from which every web-page address is derived. */
-export const backendHost: string = new URL(buildSettings.baseUrl).host;

@@ -6,5 +6,3 @@ export const buildSettings = {
   signSalt: TEST_SIGN_SALT,
   roomParamKey: 'test-room-parameter-key!',
 };
-
-export const backendHost = '127.0.0.1:9';
