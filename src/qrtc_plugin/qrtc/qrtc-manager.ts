@@ -4,9 +4,9 @@ import type { BinaryMessenger } from '../binary-messenger';
 import { type AppControlApi, setUpAppControlApi } from './app-control-api';
 import { CALLBACK_SUFFIX } from './channel-names';
 import { HostControlApi } from './host-control-api';
-import { ControlDataBean } from './model/control-data-bean';
-import { PhoneTouchEvent } from './model/phone-touch-event';
-import { SocketBean } from './model/socket-bean';
+import { type ControlDataBean, ControlDataBeanJson } from './model/control-data-bean';
+import { PhoneTouchEventJson } from './model/phone-touch-event';
+import { type SocketBean, SocketBeanJson } from './model/socket-bean';
 import type { TouchSize } from './model/touch-size';
 import { TouchType } from './model/touch-type';
 import type { UserParams } from './model/user-params';
@@ -52,7 +52,7 @@ export class QrtcManager {
   }
 
   /** Replaces the shared manager by one over `messenger`: a test's or a preview's own host. */
-  static useMessenger(messenger: BinaryMessenger): QrtcManager {
+  static replaceHost(messenger: BinaryMessenger): QrtcManager {
     QrtcManager.shared?.cancelTimer();
     QrtcManager.shared = new QrtcManager(messenger);
     return QrtcManager.shared;
@@ -238,7 +238,7 @@ export class QrtcManager {
     }
     this.sendDataBean({
       command: touchCommands[type],
-      phoneTouchEvent: PhoneTouchEvent.of(roundHalfAway(mapped.x), roundHalfAway(mapped.y)),
+      phoneTouchEvent: PhoneTouchEventJson.of(roundHalfAway(mapped.x), roundHalfAway(mapped.y)),
     });
   }
 
@@ -262,10 +262,10 @@ export class QrtcManager {
   dealMessage(text: string | null | undefined): void {
     if (text == null || text.length === 0 || this.slot === null) return;
     try {
-      const envelope = SocketBean.fromJson(JSON.parse(text));
+      const envelope = SocketBeanJson.fromJson(JSON.parse(text));
       if (!this.isFromSessionScreen(envelope)) return;
       if (envelope.msg === null) throw new TypeError('msg 不是文本');
-      const bean = ControlDataBean.fromJson(JSON.parse(envelope.msg));
+      const bean = ControlDataBeanJson.fromJson(JSON.parse(envelope.msg));
       this.log.d(`处理数据：${JSON.stringify(bean)}`);
       this.handleCommand(bean);
     } catch (error) {
@@ -343,9 +343,7 @@ export class QrtcManager {
     const delegate = this.slot;
     if (delegate === null) return;
     // The owner enters the room here; a failure must not escape as an unhandled rejection.
-    Promise.resolve()
-      .then(() => delegate.isReady())
-      .catch((error) => this.log.e(`进房失败：${errorKind(error)}`));
+    Promise.resolve(delegate.isReady()).catch((error) => this.log.e(`进房失败：${errorKind(error)}`));
     if (value === LOCKED_READY_VALUE) delegate.onScreenStateChange(true);
   }
 
@@ -364,8 +362,8 @@ export class QrtcManager {
   }
 
   private sendDataBean(bean: ControlDataBean): void {
-    const msg = JSON.stringify(ControlDataBean.toJson(bean));
-    const text = JSON.stringify(SocketBean.toJson({ msg, fromId: this.fromId, targetId: this.targetId }));
+    const msg = JSON.stringify(ControlDataBeanJson.toJson(bean));
+    const text = JSON.stringify(SocketBeanJson.toJson({ msg, fromId: this.fromId, targetId: this.targetId }));
     this.log.d(`通过代理发送数据：${text}`);
     this.slot?.sendMessage(RELAY_MSG_CODE, text);
   }

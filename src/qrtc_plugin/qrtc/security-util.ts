@@ -4,7 +4,7 @@ import { base64 } from '@scure/base';
 import { decodeUtf8, encodeUtf8 } from '@/common/localdata/binary/utf8';
 import { buildSettings } from '@/config/build-settings';
 
-import { UserParams } from './model/user-params';
+import { type UserParams, UserParamsJson } from './model/user-params';
 import { QrtcLog } from './qrtc-log';
 
 const log = new QrtcLog('SecurityUtil');
@@ -23,6 +23,6 @@ export const SecurityUtil = {
     const keyBytes = encodeUtf8(key);
     if (keyBytes.length !== 24) throw new RangeError('房间参数的密钥必须是 24 字节');
     const plain = ecb(keyBytes).decrypt(base64.decode(params));
-    return UserParams.fromJson(JSON.parse(decodeUtf8(plain, 0, plain.length)));
+    return UserParamsJson.fromJson(JSON.parse(decodeUtf8(plain, 0, plain.length)));
   },
 };

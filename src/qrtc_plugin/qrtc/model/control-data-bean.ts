@@ -1,5 +1,5 @@
-import { PhoneTouchEvent } from './phone-touch-event';
-import { TouchSize } from './touch-size';
+import { type PhoneTouchEvent, PhoneTouchEventJson } from './phone-touch-event';
+import { type TouchSize, TouchSizeJson } from './touch-size';
 
 /** One relay command between the phone and the screen. */
 export interface ControlDataBean {
@@ -15,13 +15,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export const ControlDataBean = {
+export const ControlDataBeanJson = {
   /** The keys in their fixed order; a field without a value is written as null. */
   toJson(bean: ControlDataBean): Record<string, unknown> {
     return {
       command: bean.command,
-      touchSize: bean.touchSize == null ? null : TouchSize.toJson(bean.touchSize),
-      phoneTouchEvent: bean.phoneTouchEvent == null ? null : PhoneTouchEvent.toJson(bean.phoneTouchEvent),
+      touchSize: bean.touchSize == null ? null : TouchSizeJson.toJson(bean.touchSize),
+      phoneTouchEvent: bean.phoneTouchEvent == null ? null : PhoneTouchEventJson.toJson(bean.phoneTouchEvent),
       value: bean.value ?? null,
       userName: bean.userName ?? null,
       userId: bean.userId ?? null,
@@ -35,7 +35,7 @@ export const ControlDataBean = {
     if (typeof command !== 'number' || !Number.isInteger(command)) throw new TypeError('command 不是整数');
     return {
       command,
-      touchSize: touchSize == null ? null : TouchSize.fromJson(touchSize),
+      touchSize: touchSize == null ? null : TouchSizeJson.fromJson(touchSize),
       value: typeof value === 'number' && Number.isInteger(value) ? value : null,
       userName: typeof userName === 'string' ? userName : null,
     };

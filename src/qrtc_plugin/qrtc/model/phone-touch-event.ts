@@ -6,7 +6,7 @@ export interface PhoneTouchEvent {
   id: number;
 }
 
-export const PhoneTouchEvent = {
+export const PhoneTouchEventJson = {
   of(x: number, y: number): PhoneTouchEvent {
     return { x, y, slot: 0, id: 0 };
   },

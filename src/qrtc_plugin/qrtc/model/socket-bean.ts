@@ -12,7 +12,7 @@ function optionalText(record: Record<string, unknown>, key: string): string | nu
   return value;
 }
 
-export const SocketBean = {
+export const SocketBeanJson = {
   toJson(bean: SocketBean): Record<string, string | null> {
     return { msg: bean.msg, fromId: bean.fromId, targetId: bean.targetId };
   },

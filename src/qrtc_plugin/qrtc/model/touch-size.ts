@@ -10,7 +10,7 @@ function sideOf(value: unknown): number | null {
   return Math.trunc(value);
 }
 
-export const TouchSize = {
+export const TouchSizeJson = {
   /** Reads {"width", "height"}; numbers are truncated, absent or null sides stay absent. */
   fromJson(json: unknown): TouchSize {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {

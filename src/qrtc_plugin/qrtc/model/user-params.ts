@@ -5,7 +5,7 @@ export interface UserParams {
   token: string;
 }
 
-export const UserParams = {
+export const UserParamsJson = {
   /** Reads the three required texts; anything else throws. */
   fromJson(json: unknown): UserParams {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
