@@ -17,8 +17,9 @@ export const rtcMessenger: BinaryMessenger = createNativeMessenger(
 
 type NativeViewProps = ViewProps & { creationParams: string | null };
 
-const NativeQrtcView =
-  UIManager.hasViewManagerConfig(VIEW_TYPE) ? requireNativeComponent<NativeViewProps>(VIEW_TYPE) : null;
+const NativeQrtcView = UIManager.hasViewManagerConfig(VIEW_TYPE)
+  ? requireNativeComponent<NativeViewProps>(VIEW_TYPE)
+  : null;
 
 function encodeParams(params: QrtcViewProps['creationParams']): string | null {
   if (params === undefined) return null;

@@ -66,5 +66,13 @@ const styles = StyleSheet.create({
   name: { color: '#FFFFFF', fontSize: 16 },
   size: { color: '#C8D6E5', fontSize: 12, marginTop: 4 },
   trail: { ...StyleSheet.absoluteFill },
-  dot: { position: 'absolute', width: 6, height: 6, marginLeft: -3, marginTop: -3, borderRadius: 3, backgroundColor: '#FFD166' },
+  dot: {
+    position: 'absolute',
+    width: 6,
+    height: 6,
+    marginLeft: -3,
+    marginTop: -3,
+    borderRadius: 3,
+    backgroundColor: '#FFD166',
+  },
 });

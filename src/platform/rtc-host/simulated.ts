@@ -101,7 +101,8 @@ export function createSimulatedRtcHost({ room = createInMemoryRoom() }: { room?:
     async send(channel, bytes) {
       const operation = operationOf(channel);
       const message = QrtcMessageCodec.decodeMessage(bytes);
-      const answer = operation === null ? null : await reply(operation, Array.isArray(message) ? message : []);
+      const answer =
+        operation === null ? null : await reply(operation, Array.isArray(message) ? message : []);
       log.push({ direction: 'to-host', channel, name: operation ?? channel, message, reply: answer });
       return answer === null ? null : QrtcMessageCodec.encodeMessage(answer);
     },

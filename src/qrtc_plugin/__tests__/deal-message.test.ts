@@ -130,8 +130,18 @@ describe('fitting and touch mapping', () => {
   });
 
   test.each([
-    [{ width: 1080, height: 1920 }, { width: 360, height: 640 }, { x: 100, y: 200 }, { x: 100, y: 200 }],
-    [{ width: 1080, height: 2400 }, { width: 288, height: 640 }, { x: 36, y: 10 }, { x: 0, y: 10 }],
+    [
+      { width: 1080, height: 1920 },
+      { width: 360, height: 640 },
+      { x: 100, y: 200 },
+      { x: 100, y: 200 },
+    ],
+    [
+      { width: 1080, height: 2400 },
+      { width: 288, height: 640 },
+      { x: 36, y: 10 },
+      { x: 0, y: 10 },
+    ],
   ])('portrait %j fits %j; %j maps to %j', (screen, fitted, touch, mapped) => {
     const kit = sized({ width: 360, height: 640 }, screen);
     expect(kit.delegate.calls).toEqual([['onRefreshSize', false]]);

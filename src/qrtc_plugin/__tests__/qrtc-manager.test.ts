@@ -175,4 +175,3 @@ describe('a session', () => {
     expect(manager.delegate).toBeNull();
   });
 });
-

@@ -6,9 +6,11 @@ import { createSimulatedRtcHost } from '@/platform/rtc-host/simulated';
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 
 // Enciphered with AES-192-ECB under "test-room-parameter-key!" (node's crypto), then Base64.
-const VALID = 'jEBhnK0HlCOZp3dVCVw7OI9UVenwJUd+iL4dsxc3YVaGYKBrR6w1F2S0OMHhWVWnvF9DaVEVcReQbxnI3Z0XwYIrk5PzNg+hmhDUaaOmp0s=';
+const VALID =
+  'jEBhnK0HlCOZp3dVCVw7OI9UVenwJUd+iL4dsxc3YVaGYKBrR6w1F2S0OMHhWVWnvF9DaVEVcReQbxnI3Z0XwYIrk5PzNg+hmhDUaaOmp0s=';
 const NO_TOKEN = 'jEBhnK0HlCOZp3dVCVw7OI9UVenwJUd+iL4dsxc3YVYzq88jLiMEgwalJFq9aoNL';
-const NUMERIC_USER = '+I84a1dp3yF697OPE7yoRo7hF1oSFY1cXcxBodDQMoeaK0qdoSYHLSZ9d9iGR6MR/2lpDkkntoqSsmqeeZ0Qig==';
+const NUMERIC_USER =
+  '+I84a1dp3yF697OPE7yoRo7hF1oSFY1cXcxBodDQMoeaK0qdoSYHLSZ9d9iGR6MR/2lpDkkntoqSsmqeeZ0Qig==';
 const NOT_JSON = 'U0FOcC9fY8d0meQ1f0iMzg==';
 
 const lines: string[] = [];

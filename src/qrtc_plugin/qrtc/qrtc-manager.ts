@@ -327,9 +327,7 @@ export class QrtcManager {
     this.setAngel(angle).catch((error) => this.logHostFailure('setAngle', error));
     this.updateViewConfig(angle).catch((error) => this.logHostFailure('updateViewConfig', error));
     if (this.viewSize === null) throw new RangeError('尚未记录视图大小，无法适配');
-    const view = landscape
-      ? { width: this.viewSize.height, height: this.viewSize.width }
-      : this.viewSize;
+    const view = landscape ? { width: this.viewSize.height, height: this.viewSize.width } : this.viewSize;
     this.log.d(`robotTouchSize: ${String(width)} x ${String(height)}`);
     this.log.d(`screenSize: ${view.width} x ${view.height}`);
     const fitted = scaleSize(width, height, view.width, view.height);
