@@ -12,16 +12,31 @@ export interface RoomPicture {
   } | null;
 }
 
-async function postJson(url: string, body: unknown): Promise<Response> {
-  return fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+/** How the room is reached: JSON over HTTP. */
+export interface RoomTransport {
+  get(url: string): Promise<{ status: number; json(): unknown }>;
+  post(url: string, body: unknown): Promise<{ status: number; json(): unknown }>;
 }
 
+async function reply(response: Response): Promise<{ status: number; json(): unknown }> {
+  const text = await response.text();
+  return { status: response.status, json: () => JSON.parse(text) as unknown };
+}
+
+const fetchTransport: RoomTransport = {
+  get: async (url) => reply(await fetch(url)),
+  post: async (url, body) =>
+    reply(
+      await fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+    ),
+};
+
 /** The backend double's simulated room, reached at `origin` (its control interface). */
-export function createDoubleRoom(origin: string) {
+export function createDoubleRoom(origin: string, transport: RoomTransport = fetchTransport) {
   let entered: { userId: string; roomId: string; token: string } | null = null;
   const roomUrl = (roomId: string): string => `${origin}/__control/rooms/${encodeURIComponent(roomId)}`;
   const room = {
@@ -29,8 +44,8 @@ export function createDoubleRoom(origin: string) {
       return entered;
     },
     async enter(userId: string, roomId: string, token: string): Promise<boolean> {
-      const reply = await postJson(`${roomUrl(roomId)}/enter`, { userId, token });
-      if (!reply.ok) return false;
+      const answer = await transport.post(`${roomUrl(roomId)}/enter`, { userId, token });
+      if (answer.status !== 200) return false;
       entered = { userId, roomId, token };
       return true;
     },
@@ -38,7 +53,7 @@ export function createDoubleRoom(origin: string) {
       if (entered === null) return;
       const { roomId, userId } = entered;
       entered = null;
-      await postJson(`${roomUrl(roomId)}/exit`, { userId }).catch(() => undefined);
+      await transport.post(`${roomUrl(roomId)}/exit`, { userId }).catch(() => undefined);
     },
     async userCount(): Promise<number> {
       return (await room.picture())?.users ?? 0;
@@ -47,8 +62,8 @@ export function createDoubleRoom(origin: string) {
     async picture(): Promise<RoomPicture | null> {
       if (entered === null) return null;
       try {
-        const reply = await fetch(roomUrl(entered.roomId));
-        return reply.ok ? ((await reply.json()) as RoomPicture) : null;
+        const answer = await transport.get(roomUrl(entered.roomId));
+        return answer.status === 200 ? (answer.json() as RoomPicture) : null;
       } catch {
         return null;
       }
