@@ -43,7 +43,7 @@ export function SimulatedQrtcView({ style }: QrtcViewProps) {
         <View style={styles.content}>
           <Text style={styles.name}>{screen.name}</Text>
           <Text style={styles.size}>{`${screen.width} × ${screen.height}`}</Text>
-          <View style={styles.trail}>
+          <View style={styles.trail} testID="qrtc-trail">
             {screen.trail.map((point, index) => (
               <View
                 key={index}

@@ -27,7 +27,7 @@ export function createInMemoryRoom() {
     get roomId(): string | null {
       return inRoom;
     },
-    /** How many users the room reports besides nobody (while entered). */
+    /** How many users the room reports while entered (1 by default). */
     setUserCount(count: number): void {
       users = count;
     },

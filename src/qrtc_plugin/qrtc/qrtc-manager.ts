@@ -384,7 +384,7 @@ export class QrtcManager {
     return {
       onEnterRoomSuccess: forward('onEnterRoomSuccess', () => delegate.onEnterRoomSuccess()),
       onVideoAvailable: forward('onVideoAvailable', () => delegate.onVideoAvailable()),
-      onExitRoom: forward('onExitRoom', () => delegate.onExitRoom(0)),
+      onExitRoom: forward('onExitRoom', (reason: number) => delegate.onExitRoom(reason)),
       onNetworkQuality: forward('onNetworkQuality', (q: number) => delegate.onNetworkQuality(q)),
       onRemoteNetworkQuality: forward('onRemoteNetworkQuality', (q: number) =>
         delegate.onRemoteNetworkQuality(q),
