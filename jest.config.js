@@ -12,6 +12,7 @@ const modulesToTransform = [
   'react-native-safe-area-context',
   'react-native-screens',
   '@noble/.*',
+  '@scure/.*',
   'jotai',
 ];
 

@@ -1,4 +1,5 @@
 import { type Faults, InvalidFaultError, parseFault } from './faults';
+import { handleRtcControl } from './screens/rtc-control';
 import { isRecord } from './json';
 import type { Query, RequestLog } from './request-log';
 import type { SocketHub } from './sockets';
@@ -120,6 +121,11 @@ export function handleControl(
     }
 
     default:
-      return { status: 404, body: { error: `no control ${route}` } };
+      return (
+        handleRtcControl(method, path, body, target.state) ?? {
+          status: 404,
+          body: { error: `no control ${route}` },
+        }
+      );
   }
 }

@@ -9,6 +9,8 @@ import { isRecord } from './json';
 import { type Query, RequestLog } from './request-log';
 import { createRouter } from './routes';
 import { isValidApiToken } from './signature';
+import { hubLink } from './screens/relay-link';
+import { ScreenRelay } from './screens/screen-relay';
 import { SOCKET_PATH, SocketHub } from './sockets';
 import { DoubleState } from './state';
 import { serveStatic } from './static-files';
@@ -33,6 +35,8 @@ export interface BackendDouble {
   faults: Faults;
   requests: RequestLog;
   sockets: SocketHub;
+  /** The 60001 relay between phones and the simulated screens. */
+  relay: ScreenRelay;
   /** Default scenario, no faults, no recorded requests or frames. */
   reset(): void;
   close(): Promise<void>;
@@ -107,6 +111,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
   const requests = new RequestLog();
   const sockets = new SocketHub();
   const router = createRouter();
+  const relay = new ScreenRelay(hubLink(sockets, state), state);
   const timers = new Set<NodeJS.Timeout>();
   let origin = '';
   let controlHosts: string[] = [];
@@ -303,6 +308,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
     faults,
     requests,
     sockets,
+    relay,
     reset,
     async close() {
       for (const timer of timers) clearTimeout(timer);

@@ -4,6 +4,7 @@ import { DeviceState } from './device-state';
 import { FamilyState } from './family-state';
 import { MessageState, MessageType } from './message-state';
 import { ScheduleState } from './schedule-state';
+import { RtcState } from '../screens/rtc-state';
 import { dateText, dateTimeText } from './time-text';
 
 /** The phone number of the seeded account; it signs in with `DOUBLE_SMS_CODE`. */
@@ -17,6 +18,8 @@ export class AreaStates {
   albums!: AlbumState;
   messages!: MessageState;
   schedules!: ScheduleState;
+  /** The simulated screens and rooms of remote control and monitoring. */
+  rtc!: RtcState;
   /** Screens whose care assistant is on. */
   careEnabled!: Set<string>;
   /** Version ids reported as downloaded, in order. */
@@ -33,6 +36,8 @@ export class AreaStates {
     this.albums = new AlbumState();
     this.messages = new MessageState();
     this.schedules = new ScheduleState();
+    this.rtc ??= new RtcState();
+    this.rtc.reset();
     this.careEnabled = new Set();
     this.downloadReports = [];
     this.seed();

@@ -35,6 +35,7 @@ export function registerRtcRoutes(router: Router): void {
         channelId: `${func}_${deviceId}`,
         token: randomBytes(16).toString('hex'),
       };
+      state.areas.rtc.rooms.issue(params.channelId, params.userId, params.token);
       return ok(encipherRoomParams(params, roomParamKeyFromEnv()));
     }),
   );

@@ -5,4 +5,6 @@ export interface SystemBars {
    * edge, behind it. Rejects when the platform refuses.
    */
   showBoth(): Promise<void>;
+  /** Hides both bars (the remote-control panel's full screen). Rejects when the platform refuses. */
+  hideBoth(): Promise<void>;
 }

@@ -1,0 +1,6 @@
+/** The phase of a relayed touch. */
+export enum TouchType {
+  down = 'down',
+  move = 'move',
+  up = 'up',
+}
