@@ -109,7 +109,7 @@ export class LoginPageVM implements AutoDisposeViewModel<LoginState> {
     void this.deps.setUpWebSocket().catch((error: unknown) => {
       logger.e(`login: setUpWebSocket failed: ${String(error)}`);
     });
-    logger.i('登录成功');
+    logger.v('登录成功');
     this.deps.goHome();
   }
 

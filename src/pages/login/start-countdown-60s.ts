@@ -14,10 +14,10 @@ export function startCountdown60s(onTick: (seconds: number) => void): CancelCoun
   const timer = setInterval(() => {
     const elapsed = Math.floor((Date.now() - start) / 1000);
     const left = Math.min(COUNTDOWN_SECONDS, Math.max(0, COUNTDOWN_SECONDS - elapsed));
-    logger.i(`倒计时${left}`);
+    logger.v(`倒计时${left}`);
     onTick(left);
     if (elapsed >= COUNTDOWN_SECONDS) {
-      logger.i('倒计时结束');
+      logger.v('倒计时结束');
       clearInterval(timer);
     }
   }, 1000);

@@ -37,7 +37,7 @@ export class MinePageVM implements AutoDisposeViewModel<MineVMState> {
 
   /** Starts the family circle, the cards, the user and the update check; returns at once. */
   refresh(): void {
-    logger.i(' user vm refresh');
+    logger.v(' user vm refresh');
     // The family card of the mine tab shares the members page's instance, so it lives as long as this one.
     this.unwatchFamily ??= familyMembersVMProvider.watch(this.store);
     familyMembersVMProvider.of(this.store).refresh().catch(report('refreshing the family circle'));

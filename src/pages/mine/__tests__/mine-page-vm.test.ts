@@ -120,7 +120,7 @@ describe('refreshVipCard on a fixed clock', () => {
 describe('refresh and the box', () => {
   test('replies arriving out of order each fill their own field', async () => {
     const logged: string[] = [];
-    jest.spyOn(logger, 'i').mockImplementation((message) => void logged.push(String(message)));
+    jest.spyOn(logger, 'v').mockImplementation((message) => void logged.push(String(message)));
     double.faults.add(VIP_PATH, { kind: 'delay', ms: 200 });
     const vm = new MinePageVM(createStore());
     vm.refresh();
