@@ -1,4 +1,4 @@
-import { atom, useStore, type PrimitiveAtom } from 'jotai';
+import { useStore, type PrimitiveAtom } from 'jotai';
 import { useEffect } from 'react';
 
 import type { AppStore } from '@/states/app-store';
@@ -56,11 +56,6 @@ export function autoDisposeProvider<VM extends { dispose(): void }>(
       };
     },
   };
-}
-
-/** The state atom of a fresh view model. */
-export function stateAtomOf<S>(initial: S): PrimitiveAtom<S> {
-  return atom(initial);
 }
 
 /** Watches the provider's view model for the component's lifetime and gives it. */

@@ -1,15 +1,15 @@
-import type { PrimitiveAtom } from 'jotai';
+import { atom, type PrimitiveAtom } from 'jotai';
 
 import { FamilyApiHelper } from '@/common/http/api/family-api-helper';
 import { MinePageDefaults } from '@/common/localdata/mine-page-defaults';
 import type { FamilyMembersState } from '@/pages/family/family-members-state';
 import type { AppStore } from '@/states/app-store';
-import { autoDisposeProvider, stateAtomOf, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
+import { autoDisposeProvider, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
 import { deviceVMProvider } from '@/states/device-vm';
 
 /** The family circle of the current screen, shared by the members page and the mine tab. */
 export class FamilyMembersVM implements AutoDisposeViewModel<FamilyMembersState> {
-  readonly stateAtom: PrimitiveAtom<FamilyMembersState> = stateAtomOf({
+  readonly stateAtom: PrimitiveAtom<FamilyMembersState> = atom({
     entity: MinePageDefaults.familyCircleEntity,
   });
   private disposed = false;

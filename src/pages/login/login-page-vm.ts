@@ -1,4 +1,4 @@
-import type { PrimitiveAtom } from 'jotai';
+import { atom, type PrimitiveAtom } from 'jotai';
 
 import { LoginApiHelper } from '@/common/http/api/login-api-helper';
 import { UserDefaults } from '@/common/localdata/user-defaults';
@@ -12,7 +12,7 @@ import { showProtocolDialog } from '@/pages/login/show-protocol-dialog';
 import { startCountdown60s, type CancelCountdown } from '@/pages/login/start-countdown-60s';
 import { minePageVMProvider } from '@/pages/mine/mine-page-vm';
 import type { AppStore } from '@/states/app-store';
-import { autoDisposeProvider, stateAtomOf, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
+import { autoDisposeProvider, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
 
 const WRONG_PHONE = '请输入正确的手机号';
 
@@ -32,7 +32,7 @@ export const loginDeps: LoginDeps = {
 
 /** The sign-in page's logic: the code request with its countdown, the consent and the sign-in. */
 export class LoginPageVM implements AutoDisposeViewModel<LoginState> {
-  readonly stateAtom: PrimitiveAtom<LoginState> = stateAtomOf(LoginState.initial());
+  readonly stateAtom: PrimitiveAtom<LoginState> = atom(LoginState.initial());
   private cancelCountdown: CancelCountdown | null = null;
   private disposed = false;
 

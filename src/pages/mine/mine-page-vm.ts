@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { PrimitiveAtom } from 'jotai';
+import { atom, type PrimitiveAtom } from 'jotai';
 
 import { UserApiHelper } from '@/common/http/api/user-api-helper';
 import { logger } from '@/common/utils/logger';
@@ -9,7 +9,7 @@ import { familyMembersVMProvider } from '@/pages/family/family-members-vm';
 import { MineVMState } from '@/pages/mine/mine-vm-state';
 import { displayCards } from '@/pages/mine/vip-cards';
 import type { AppStore } from '@/states/app-store';
-import { autoDisposeProvider, stateAtomOf, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
+import { autoDisposeProvider, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
 
 function report(what: string) {
   return (error: unknown) => logger.e(`MinePageVM: ${what} failed: ${String(error)}`);
@@ -17,7 +17,7 @@ function report(what: string) {
 
 /** The signed-in user, the membership cards and the new-version flag of the mine and profile pages. */
 export class MinePageVM implements AutoDisposeViewModel<MineVMState> {
-  readonly stateAtom: PrimitiveAtom<MineVMState> = stateAtomOf(MineVMState.initial());
+  readonly stateAtom: PrimitiveAtom<MineVMState> = atom(MineVMState.initial());
   private unwatchFamily: (() => void) | null = null;
 
   constructor(private readonly store: AppStore) {}
