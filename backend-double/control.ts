@@ -75,6 +75,14 @@ export function handleControl(
       target.state.areas.accounts.endAllSessions();
       return done;
 
+    // The cards "validVip" gives, so that a test on a fixed clock chooses the expiry dates; null restores them.
+    case 'POST accounts/vip-cards':
+      if (!isRecord(body) || (body.cards !== null && !Array.isArray(body.cards))) {
+        return badRequest('body needs "cards", a list of card entries or null');
+      }
+      target.state.areas.accounts.vipCards = body.cards;
+      return done;
+
     case 'GET faults':
       return { status: 200, body: { faults: target.faults.list() } };
     case 'POST faults': {

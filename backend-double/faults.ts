@@ -15,7 +15,9 @@ export type Fault =
   /** Never answer. */
   | { kind: 'timeout' }
   /** Close the connection without an answer. */
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /** Answer HTTP 200 with this JSON body in place of the real one. */
+  | { kind: 'json'; body: unknown };
 
 export interface FaultRule {
   path: string;
@@ -72,9 +74,12 @@ export function parseFault(value: unknown): Fault {
     case 'timeout':
     case 'drop':
       return { kind: value.kind };
+    case 'json':
+      if (value.body === undefined) throw new InvalidFaultError('json needs "body", the JSON to answer');
+      return { kind: 'json', body: value.body };
     default:
       throw new InvalidFaultError(
-        '"kind" must be one of delay, code, status, malformed, empty, timeout, drop',
+        '"kind" must be one of delay, code, status, malformed, empty, timeout, drop, json',
       );
   }
 }

@@ -148,6 +148,9 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
         res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
         res.end('{"code":"200","msg":');
         return true;
+      case 'json':
+        sendJson(res, 200, fault.body);
+        return true;
       case 'empty':
         res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': 0 });
         res.end();

@@ -101,6 +101,39 @@ describe('sessions', () => {
   );
 });
 
+describe('membership cards', () => {
+  const api = (path: string) => `${double.apiBaseUrl}${path.slice(1)}`;
+  const signed = (path: string, body: Record<string, unknown>) =>
+    postJson(api(path), body, { apiToken: apiTokenOf(body, 'salt') });
+
+  async function cards(): Promise<unknown[]> {
+    const login = (
+      await signed('/qiv_user/api/nimbra/phone/login', {
+        phone: SEEDED_PHONE,
+        code: DOUBLE_SMS_CODE,
+        deviceId: 'i',
+      })
+    ).json().data;
+    return (await http(api('/ubex/api/vip/validVip'), { headers: { token: login.authToken } })).json().data;
+  }
+
+  test('the chosen cards are served until null brings the default ones back', async () => {
+    const chosen = [{ vipId: 9, name: '测试卡', expireTime: '2026-03-11', resourceImageList: [] }];
+    await signed('/qiv_user/api/nimbra/phone/code', { phone: SEEDED_PHONE });
+    expect((await postJson(`${control}/accounts/vip-cards`, { cards: chosen })).status).toBe(200);
+    expect(await cards()).toEqual(chosen);
+
+    expect((await postJson(`${control}/accounts/vip-cards`, { cards: null })).status).toBe(200);
+    await signed('/qiv_user/api/nimbra/phone/code', { phone: SEEDED_PHONE });
+    expect((await cards()).length).toBeGreaterThan(0);
+  });
+
+  test.each([{}, { cards: 'many' }, { cards: { vipId: 1 } }])('refuses %j with 400', async (body) => {
+    expect((await postJson(`${control}/accounts/vip-cards`, body)).status).toBe(400);
+    expect(double.state.areas.accounts.vipCards).toBeNull();
+  });
+});
+
 describe('guards', () => {
   test('a post that is not JSON is refused, so no web page can send one without a preflight', async () => {
     const reply = await http(`${control}/reset`, {

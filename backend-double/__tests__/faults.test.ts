@@ -52,6 +52,14 @@ describe('each fault kind, seen by a real request', () => {
       },
     ],
     [
+      'a chosen JSON body',
+      { kind: 'json', body: { code: '200', msg: '登录成功', data: { refreshToken: 'r' } } },
+      (reply) => {
+        expect(reply.status).toBe(200);
+        expect(reply.json()).toEqual({ code: '200', msg: '登录成功', data: { refreshToken: 'r' } });
+      },
+    ],
+    [
       'an empty body',
       { kind: 'empty' },
       (reply) => {
@@ -157,6 +165,7 @@ describe('faults over the control interface', () => {
     ['a numeric code', { kind: 'code', code: 1006 }],
     ['a status out of range', { kind: 'status', status: 99 }],
     ['a status that is text', { kind: 'status', status: '500' }],
+    ['a json fault without a body', { kind: 'json' }],
   ])('refuses %s with 400', async (_name, fault) => {
     expect(() => parseFault(fault)).toThrow();
     const reply = await postJson(`${double.url}/__control/faults`, { path: PATH, fault });

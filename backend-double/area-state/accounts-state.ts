@@ -39,6 +39,9 @@ export class AccountsState {
   /** socket access token → user id. */
   readonly socketTokens = new Map<string, number>();
 
+  /** The entries "validVip" answers with in place of its default cards; null keeps the default. */
+  vipCards: unknown[] | null = null;
+
   constructor(private readonly now: () => number = Date.now) {}
 
   addUser(fields: Omit<DoubleUser, 'userId' | 'status' | 'avatar'> & { avatar?: string }): DoubleUser {

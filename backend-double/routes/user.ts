@@ -102,7 +102,9 @@ export function registerUserRoutes(router: Router): void {
 
   router.get(
     '/ubex/api/vip/validVip',
-    authed((request) => {
+    authed((request, state) => {
+      const chosen = state.areas.accounts.vipCards;
+      if (chosen !== null) return ok(chosen);
       const inAYear = new Date();
       inAYear.setFullYear(inAYear.getFullYear() + 1);
       return ok([

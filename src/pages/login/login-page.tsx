@@ -1,6 +1,178 @@
-import { PlaceholderPage } from '@/pages/placeholder-page';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** Sign-in with a phone number and an SMS code. */
-export function LoginPage() {
-  return <PlaceholderPage title="LoginPage" />;
+import { AssetsCommon } from '@/common/constant/assets-common';
+import { AssetsLogin } from '@/common/constant/assets-login';
+import { SizeNum } from '@/common/ext/size-num';
+import { NavigatorHelper } from '@/common/navigator/navigator-helper';
+import { ButtonSize } from '@/common/style/button-size';
+import { QIVButtonStyles } from '@/common/style/qiv-button-styles';
+import { QIVTextStyles } from '@/common/style/qiv-text-styles';
+import { logger } from '@/common/utils/logger';
+import { AuthCodeButton } from '@/pages/login/auth-code-button';
+import { ConsentCheck } from '@/pages/login/consent-check';
+import { buildMainText, buildNormalText } from '@/pages/login/consent-spans';
+import { loginPageVMProvider, type LoginPageVM } from '@/pages/login/login-page-vm';
+import { LoginTextField } from '@/pages/login/login-text-field';
+import { TextFieldLabel } from '@/pages/login/text-field-label';
+import { useWatched } from '@/states/auto-dispose-provider';
+import { BaseScaffold } from '@/widgets/base-scaffold';
+import { QIVImage } from '@/widgets/qiv-image';
+
+const dp = SizeNum.dp720;
+const sp = SizeNum.sp720;
+
+function report(what: string) {
+  return (error: unknown) => logger.e(`LoginPage: ${what} failed: ${String(error)}`);
 }
+
+/**
+ * The text of a field. A new object on every change, so that a typed letter that the filter drops still
+ * re-renders the field and takes the letter out of the input again.
+ */
+function useTextController(): [string, (text: string) => void] {
+  const [held, setHeld] = useState({ text: '' });
+  return [held.text, (text) => setHeld({ text })];
+}
+
+function ClearIcon({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable testID="login.clearPhone" onPress={onTap} accessibilityRole="button" hitSlop={8}>
+      <View style={{ paddingRight: dp(5) }}>
+        <QIVImage source={AssetsCommon.clear} width={16} height={16} />
+      </View>
+    </Pressable>
+  );
+}
+
+function AgreementRow({ vm, agree }: { vm: LoginPageVM; agree: boolean }) {
+  return (
+    <View style={styles.agreementRow}>
+      <ConsentCheck testID="login.agree" value={agree} onTap={() => vm.setAgree(!agree)} />
+      <Text style={{ marginLeft: dp(4) }}>
+        {buildNormalText('我已阅读并同意 ')}
+        {buildMainText('用户协议', () => {
+          NavigatorHelper.toUserAgreement().catch(report('opening the user agreement'));
+        })}
+        {buildNormalText(' 和 ')}
+        {buildMainText('隐私政策', () => {
+          NavigatorHelper.toPrivacyPolicy().catch(report('opening the privacy policy'));
+        })}
+      </Text>
+    </View>
+  );
+}
+
+function LoginButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
+  const style = QIVButtonStyles.highLightButtonStyle({ size: ButtonSize.large });
+  return (
+    <Pressable
+      testID="login.submit"
+      disabled={!enabled}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      style={({ pressed }) => style.resolve({ pressed, disabled: !enabled }).container}
+    >
+      {({ pressed }) => (
+        <Text allowFontScaling={false} style={style.resolve({ pressed, disabled: !enabled }).text}>
+          登录
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** Sign-in with a phone number and an SMS code; a first sign-in registers the account. */
+export function LoginPage() {
+  const vm = useWatched(loginPageVMProvider);
+  const state = useAtomValue(vm.stateAtom);
+  const [phone, setPhone] = useTextController();
+  const [authCode, setAuthCode] = useTextController();
+
+  const onPhone = (text: string) => {
+    setPhone(text);
+    vm.setPhoneLength(text.length);
+  };
+  const onAuthCode = (text: string) => {
+    setAuthCode(text);
+    vm.setAuthCodeLength(text.length);
+  };
+  const codeLabel = state.authCodeSecond !== 0 ? `${state.authCodeSecond}秒后重发` : '获取验证码';
+
+  return (
+    <BaseScaffold.withPadding
+      backgroundImage={AssetsCommon.backgroundLogin}
+      showAppBar={false}
+      horizontalPadding={32}
+    >
+      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+        <Text
+          allowFontScaling={false}
+          style={[QIVTextStyles.normalBold(sp(19), sp(24)), { marginTop: dp(60) }]}
+        >
+          您好，欢迎来到Orvane助手
+        </Text>
+        <Text
+          allowFontScaling={false}
+          style={[QIVTextStyles.custom('#4D4D4D', { fontSize: sp(14) }), { marginTop: dp(8) }]}
+        >
+          首次登录会自动注册账号
+        </Text>
+
+        <View style={{ marginTop: dp(48) }}>
+          <TextFieldLabel text="手机号" icon={AssetsLogin.phone} />
+        </View>
+        <LoginTextField
+          testID="login.phone"
+          value={phone}
+          hintText="请输入手机号"
+          maxLength={11}
+          onChanged={onPhone}
+          suffix={state.phoneLength >= 1 ? <ClearIcon onTap={() => onPhone('')} /> : undefined}
+          suffixConstraints={{ maxWidth: 21, maxHeight: 16 }}
+        />
+
+        <View style={{ marginTop: dp(28) }}>
+          <TextFieldLabel text="验证码" icon={AssetsLogin.authCode} />
+        </View>
+        <LoginTextField
+          testID="login.authCode"
+          value={authCode}
+          hintText="请输入验证码"
+          maxLength={4}
+          onChanged={onAuthCode}
+          suffix={
+            <AuthCodeButton
+              testID="login.sendCode"
+              text={codeLabel}
+              onPressed={
+                state.canSendCode
+                  ? () => void vm.sendAuthCode(phone).catch(report('sending the code'))
+                  : undefined
+              }
+            />
+          }
+          suffixConstraints={{ minWidth: 100, maxWidth: 100, minHeight: 28, maxHeight: 28 }}
+        />
+
+        <View style={{ marginTop: dp(32) }}>
+          <AgreementRow vm={vm} agree={state.agree} />
+        </View>
+        <View style={[styles.centred, { marginTop: dp(24) }]}>
+          <LoginButton
+            enabled={state.canLogin}
+            onPress={() => void vm.login(phone, authCode).catch(report('signing in'))}
+          />
+        </View>
+      </Pressable>
+    </BaseScaffold.withPadding>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, cursor: 'auto' } as object,
+  agreementRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center' },
+});

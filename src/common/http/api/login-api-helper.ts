@@ -59,14 +59,18 @@ export const LoginApiHelper = {
     return succeeded(reply);
   },
 
-  /** Signs in (a first sign-in registers); the tokens and the user, or nothing. */
+  /**
+   * Signs in (a first sign-in registers); the tokens and the user, or nothing when the backend refused. A
+   * "200" without data gives an empty record, so that the caller reports it instead of staying silent.
+   */
   async login(phone: string, code: string): Promise<UserLoginSuccessEntity | null> {
     const reply = await HttpUtilExt.doPost(
       '/qiv_user/api/nimbra/phone/login',
       { phone, code, deviceId: UserDefaults.deviceId },
       { isJsonData: true, showLoading: true, type: JsonType.record(UserLoginSuccessEntity) },
     );
-    return reply?.data ?? null;
+    if (succeeded(reply)) return reply?.data ?? new UserLoginSuccessEntity();
+    return null;
   },
 
   /** Signs out; once the backend confirms it, re-login runs. */

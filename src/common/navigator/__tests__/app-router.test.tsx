@@ -32,7 +32,7 @@ const table: [string, string | undefined, string][] = [
   ['/about?newVersion=true', undefined, 'AboutPage'],
   ['/remote', undefined, 'empty'],
   ['/remote/control', RouteNames.remoteCtlPage, 'RemoteCtlPage'],
-  ['/login', RouteNames.login, 'LoginPage'],
+  ['/login', RouteNames.login, '您好，欢迎来到Orvane助手'],
   ['/webPage?url=u&title=%E6%A0%87%E9%A2%98', RouteNames.webPage, '标题'],
   ['/profile', RouteNames.profile, 'ProfilePage'],
   ['/schedulePage', RouteNames.schedulePage, 'SchedulePage'],
