@@ -9,6 +9,8 @@ import { isRecord } from './json';
 import { type Query, RequestLog } from './request-log';
 import { createRouter } from './routes';
 import { isValidApiToken } from './signature';
+import { pushScreenLosses } from './socket-events';
+import { SocketHeartbeat } from './socket-heartbeat';
 import { SOCKET_PATH, SocketHub } from './sockets';
 import { DoubleState } from './state';
 import { serveStatic } from './static-files';
@@ -33,7 +35,8 @@ export interface BackendDouble {
   faults: Faults;
   requests: RequestLog;
   sockets: SocketHub;
-  /** Default scenario, no faults, no recorded requests or frames. */
+  heartbeat: SocketHeartbeat;
+  /** Default scenario, no faults, no recorded requests or frames, heartbeat greeting and answers on. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -101,7 +104,11 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
   const state = new DoubleState();
   const faults = new Faults();
   const requests = new RequestLog();
-  const sockets = new SocketHub();
+  const sockets = new SocketHub({
+    userOfToken: (token) => state.areas.accounts.userOfSocketToken(token),
+  });
+  const heartbeat = new SocketHeartbeat(sockets);
+  pushScreenLosses(state, sockets);
   const router = createRouter();
   const timers = new Set<NodeJS.Timeout>();
   let origin = '';
@@ -112,6 +119,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
     faults.clear();
     requests.clear();
     sockets.clear();
+    heartbeat.reset();
   };
 
   const pause = (ms: number): Promise<void> =>
@@ -237,7 +245,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
       url.pathname.slice(CONTROL_PREFIX.length),
       queryOf(url.searchParams),
       body,
-      { state, faults, requests, sockets, reset },
+      { state, faults, requests, sockets, heartbeat, reset },
     );
     sendJson(res, reply.status, reply.body);
   }
@@ -297,6 +305,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
     faults,
     requests,
     sockets,
+    heartbeat,
     reset,
     async close() {
       for (const timer of timers) clearTimeout(timer);
