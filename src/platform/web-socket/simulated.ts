@@ -25,13 +25,14 @@ export class SimulatedConnection implements SocketConnection {
   }
 
   send(text: string): void {
-    if (this.state !== 'open') throw new Error('the socket is not open');
+    if (this.state !== 'open' || this.closedByApp) throw new Error('the socket is not open');
     this.sent.push(text);
   }
 
+  /** Marks the connection closed by the app; the peer's late frames and its end can still be fed. */
   close(): Promise<void> {
     this.closedByApp = true;
-    if (this.state !== 'ended') this.end(1000, 'closed by the app');
+    this.settleOpening(false);
     return Promise.resolve();
   }
 
@@ -46,6 +47,7 @@ export class SimulatedConnection implements SocketConnection {
   /** The peer sends a text frame (an object goes as its JSON). */
   receive(frame: unknown): void {
     if (this.state === 'ended') return;
+    if (this.state === 'opening') this.open();
     this.listener.onMessage(typeof frame === 'string' ? frame : JSON.stringify(frame));
   }
 
@@ -71,6 +73,7 @@ export class SimulatedConnection implements SocketConnection {
 /** A connector whose connections a test drives; it never touches the network. */
 export function createSimulatedWebSocket() {
   const connections: SimulatedConnection[] = [];
+  const watchers = new Set<(connection: SimulatedConnection) => void>();
   let refusal: string | null = null;
   return {
     connect(url: string, token: string, listener: SocketListener): SocketConnection {
@@ -81,7 +84,13 @@ export function createSimulatedWebSocket() {
       }
       const connection = new SimulatedConnection(url, token, listener);
       connections.push(connection);
+      for (const watcher of watchers) watcher(connection);
       return connection;
+    },
+    /** Calls `watcher` with each connection as it starts, as a test's peer; gives the function that stops. */
+    onConnect(watcher: (connection: SimulatedConnection) => void): () => void {
+      watchers.add(watcher);
+      return () => watchers.delete(watcher);
     },
     /** Every connection started so far, oldest first. */
     connections,
