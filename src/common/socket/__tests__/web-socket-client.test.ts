@@ -2,6 +2,7 @@ import { SocketMessageHelperImpl } from '@/common/socket/socket-message-helper';
 import { SocketStatus } from '@/common/socket/socket-status';
 import { createWebSocketUtil } from '@/common/socket/web-socket-client';
 import { logger } from '@/common/utils/logger';
+import type { JsonMap } from '@/generated/json';
 import { SocketUrlEntity } from '@/models/login/entity/socket-url-entity';
 import { MessageEntity } from '@/models/socket/entity/message-entity';
 import { createSimulatedWebSocket, type SimulatedConnection } from '@/platform/web-socket/simulated';
@@ -34,7 +35,7 @@ function setUp({ token = 'auth', refreshToken = 'refresh', peer, getSocketUrl }:
     token: () => token,
     refreshToken: () => refreshToken,
     getSocketUrl: jest.fn(getSocketUrl ?? (async () => address())),
-    dispatch: (message: Record<string, unknown>) => helper.receiveMessage(message),
+    dispatch: (message: JsonMap) => helper.receiveMessage(message),
     registerHandler: helper.registerHandler.bind(helper),
     registerFamilyCircleHandlers: jest.fn(),
     registerSecret: jest.fn(),
