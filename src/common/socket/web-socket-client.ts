@@ -195,24 +195,23 @@ export function createWebSocketUtil(deps: WebSocketUtilDeps) {
     },
 
     /**
-     * Sets the client up after start-up and after a sign-in: with a stored token it opens a connection,
-     * waits for that attempt and starts the check and the heartbeat; in every case it registers the
-     * heartbeat answer (code 1) and the family-circle handlers, unforced.
+     * Sets the client up after start-up and after a sign-in: registers the heartbeat answer (code 1) and
+     * the family-circle handlers, unforced; then, with a stored token, opens a connection, waits for that
+     * attempt and starts the check and the heartbeat.
      */
     async setUpWebSocket(): Promise<void> {
-      if (deps.token().length > 0) {
-        logger.v('setUpWebSocket');
-        const current = session;
-        await initWebSocket();
-        if (current === session) {
-          setSocketCheckRoutine();
-          setPingRoutine();
-        }
-      }
+      // Registered before the attempt: the backend's first frame can arrive together with the open.
       deps.registerHandler(HEARTBEAT_CODE, () => {
         pongCount += 1;
       });
       deps.registerFamilyCircleHandlers();
+      if (deps.token().length === 0) return;
+      logger.v('setUpWebSocket');
+      const current = session;
+      await initWebSocket();
+      if (current !== session) return;
+      setSocketCheckRoutine();
+      setPingRoutine();
     },
 
     /** Opens a connection when a refresh token is stored, none is open and the status is `close`. */
