@@ -17,7 +17,10 @@ beforeEach(() => {
   resetOverlay();
   renderWithOverlay();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  resetOverlay();
+  jest.restoreAllMocks();
+});
 
 /** One frame through the connection's path: decode, log, dispatch, with the UI updates it causes. */
 const frame = (text: unknown) =>

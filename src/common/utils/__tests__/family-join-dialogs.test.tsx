@@ -52,6 +52,8 @@ beforeEach(async () => {
   resetOverlay();
 });
 
+afterEach(() => resetOverlay());
+
 async function signInAsApplicant(): Promise<void> {
   await LoginApiHelper.sendCode(SEEDED_APPLICANT_PHONE);
   const session = await LoginApiHelper.login(SEEDED_APPLICANT_PHONE, DOUBLE_SMS_CODE);
