@@ -34,6 +34,8 @@ jest.mock('@/platform/connectivity', () => {
 });
 jest.mock('@/pages/splash/splash-page', () => ({ SplashPage: () => null }));
 
+// Network round trips under a loaded test run can take more than waitFor's default second.
+const SETTLE = { timeout: 5_000 };
 const LIST = '/widescreen/api/device/info';
 const CHANGE = '/widescreen/api/device/changeDevice';
 const UNBIND = '/widescreen/api/device/unbind';
@@ -301,7 +303,7 @@ describe('screen messages', () => {
     await DeviceVM.saveCurrentDevice(state().deviceList[0]);
     await push(code, 'D1001');
     expect(logs).toContain(`i 设备 D1001 ${word}`);
-    await waitFor(() => expect(asked()).toEqual([LIST, `${CAPABILITIES} D1001`]));
+    await waitFor(() => expect(asked()).toEqual([LIST, `${CAPABILITIES} D1001`]), SETTLE);
   });
 
   test.each([1002, 1003, 1004])('%i for another screen changes nothing', async (code) => {

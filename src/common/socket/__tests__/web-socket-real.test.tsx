@@ -35,6 +35,8 @@ jest.mock('@/platform/connectivity', () => {
   return { connectivity: createSimulatedConnectivity() };
 });
 
+// Network round trips under a loaded test run can take more than waitFor's default second.
+const SETTLE = { timeout: 5_000 };
 const WebSocketClass = jest.requireActual<typeof WsWebSocket>('ws');
 
 /** The `ws` package with the token as the "apiToken" header, as React Native's socket sends it on Android. */
@@ -74,7 +76,7 @@ const socketTokens = () => [...double.state.areas.accounts.socketTokens.keys()];
 
 test('the header token is admitted, and the first frame makes the connection connected', async () => {
   await act(() => util.setUpWebSocket());
-  await waitFor(() => expect(util.status).toBe(SocketStatus.connected));
+  await waitFor(() => expect(util.status).toBe(SocketStatus.connected), SETTLE);
   const [connection] = double.sockets.connections();
   expect(socketTokens()).toContain(connection.headers.apitoken);
   expect(util.pongCount).toBe(1);
@@ -84,7 +86,7 @@ test('a heartbeat is answered', async () => {
   const ping = new MessageEntity();
   ping.msgCode = 1;
   util.sendSocketMessage(ping);
-  await waitFor(() => expect(util.pongCount).toBe(2));
+  await waitFor(() => expect(util.pongCount).toBe(2), SETTLE);
   expect(double.sockets.frames().map((frame) => JSON.parse(frame.text).msgCode)).toEqual([1]);
 });
 
@@ -92,7 +94,7 @@ test('a pushed join request raises its dialog', async () => {
   resetOverlay();
   renderWithOverlay();
   await act(async () => void runSocketEvent(double.state, double.sockets, 'join-request', { deviceId: 'D1001' }));
-  await waitFor(() => expect(screen.getByText('小红申请加入您的家庭圈')).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByText('小红申请加入您的家庭圈')).toBeOnTheScreen(), SETTLE);
 });
 
 test('a wrong token is refused', async () => {

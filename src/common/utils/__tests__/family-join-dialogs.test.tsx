@@ -29,6 +29,8 @@ jest.mock('@/platform/connectivity', () => {
 });
 jest.mock('@/pages/splash/splash-page', () => ({ SplashPage: () => null }));
 
+// Network round trips under a loaded test run can take more than waitFor's default second.
+const SETTLE = { timeout: 5_000 };
 const JOIN_TITLE = '申请加入家庭圈';
 const BIND_BY_CODE = '/widescreen/api/family/bindByCode';
 const HANDLE = '/widescreen/api/nimbra/message/handle';
@@ -77,7 +79,7 @@ describe('showJoinFamilyCircleDialog', () => {
     expect(screen.getByText('发送申请后，需要管理员打开app同意才可以加入TA的家庭圈噢')).toBeOnTheScreen();
 
     await press('发送申请');
-    await waitFor(() => expect(dialogShownAtToast).toEqual([false]));
+    await waitFor(() => expect(dialogShownAtToast).toEqual([false]), SETTLE);
     expect(double.requests.all(BIND_BY_CODE)[0].query).toEqual({ bindCode: code });
   });
 
@@ -89,7 +91,7 @@ describe('showJoinFamilyCircleDialog', () => {
     renderWithOverlay();
     await show(() => showJoinFamilyCircleDialog(code));
     await press('发送申请');
-    await waitFor(() => expect(double.requests.all(BIND_BY_CODE)).toHaveLength(requests));
+    await waitFor(() => expect(double.requests.all(BIND_BY_CODE)).toHaveLength(requests), SETTLE);
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.getByText(JOIN_TITLE)).toBeOnTheScreen();
     expect(screen.getByText('发送申请')).toBeOnTheScreen();
@@ -105,7 +107,7 @@ describe('showMemberApplyDialog', () => {
     expect(navigationKey.isReady()).toBe(false);
     await show(() => showMemberApplyDialog(7, '小红申请加入您的家庭圈'));
     await press('同意');
-    await waitFor(() => expect(screen.queryByText('小红申请加入您的家庭圈')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('小红申请加入您的家庭圈')).toBeNull(), SETTLE);
   });
 
   test.each([
@@ -117,7 +119,7 @@ describe('showMemberApplyDialog', () => {
     const { router } = await renderApp();
     await show(() => showMemberApplyDialog(7, '小红申请加入您的家庭圈'));
     await press('同意');
-    await waitFor(() => expect(router.location).toBe(location));
+    await waitFor(() => expect(router.location).toBe(location), SETTLE);
     expect(screen.queryByText('小红申请加入您的家庭圈')).toBeNull();
   });
 
@@ -137,7 +139,7 @@ describe('showMemberApplyDialog', () => {
     renderWithOverlay();
     await show(() => showMemberApplyDialog(7, '小红申请加入您的家庭圈'));
     await press('忽略');
-    await waitFor(() => expect(screen.queryByText('小红申请加入您的家庭圈')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('小红申请加入您的家庭圈')).toBeNull(), SETTLE);
     expect(double.requests.all(HANDLE)).toEqual([]);
   });
 });
