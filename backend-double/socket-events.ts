@@ -12,7 +12,6 @@ export const PushCode = {
   screenOffline: 1003,
   screenOnline: 1004,
   memberApply: 2002,
-  memberJoined: 2003,
 } as const;
 
 export const socketEventNames = ['join-request', 'screen-offline', 'screen-online', 'screen-unbound'] as const;

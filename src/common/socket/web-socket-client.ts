@@ -240,5 +240,3 @@ function closedWithin(closed: Promise<void>, ms: number): Promise<void> {
     });
   });
 }
-
-export type WebSocketUtilInstance = ReturnType<typeof createWebSocketUtil>;

@@ -20,10 +20,6 @@ export class SimulatedConnection implements SocketConnection {
     this.opening = new Promise((resolve) => (this.settleOpening = resolve));
   }
 
-  get isEnded(): boolean {
-    return this.state === 'ended';
-  }
-
   send(text: string): void {
     if (this.state !== 'open' || this.closedByApp) throw new Error('the socket is not open');
     this.sent.push(text);
