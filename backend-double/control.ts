@@ -2,6 +2,9 @@ import { type Faults, InvalidFaultError, parseFault } from './faults';
 import { handleRtcControl } from './screens/rtc-control';
 import { isRecord } from './json';
 import type { Query, RequestLog } from './request-log';
+import { SEEDED_PHONE } from './area-state';
+import { runSocketEvent, SocketEventError } from './socket-events';
+import type { SocketHeartbeat } from './socket-heartbeat';
 import type { SocketHub } from './sockets';
 import { type DoubleState, scenarioNames, UnknownScenarioError } from './state';
 
@@ -13,6 +16,7 @@ export interface ControlTarget {
   faults: Faults;
   requests: RequestLog;
   sockets: SocketHub;
+  heartbeat: SocketHeartbeat;
   reset(): void;
 }
 
@@ -29,6 +33,10 @@ function badRequest(error: string): ControlReply {
 
 function single(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
+}
+
+function optionalFlag(value: unknown): value is boolean | undefined {
+  return value === undefined || typeof value === 'boolean';
 }
 
 function optionalConnection(body: unknown): number | undefined | 'invalid' {
@@ -74,6 +82,14 @@ export function handleControl(
     case 'POST accounts/end-sessions':
       target.state.areas.accounts.endAllSessions();
       return done;
+    // A flow can start signed in: the tokens as the sign-in reply would give them, and the user's id.
+    case 'POST accounts/sign-in': {
+      const phone = isRecord(body) && body.phone !== undefined ? body.phone : SEEDED_PHONE;
+      const accounts = target.state.areas.accounts;
+      const user = typeof phone === 'string' ? accounts.userByPhone(phone) : undefined;
+      if (user === undefined) return badRequest(`no account with the phone "${String(phone)}"`);
+      return { status: 200, body: { ...accounts.signIn(user.userId), userId: user.userId } };
+    }
 
     // The cards "validVip" gives, so that a test on a fixed clock chooses the expiry dates; null restores them.
     case 'POST accounts/vip-cards':
@@ -118,9 +134,30 @@ export function handleControl(
     case 'POST sockets/push': {
       const connection = optionalConnection(body);
       if (!isRecord(body) || body.frame === undefined || connection === 'invalid') {
-        return badRequest('body needs "frame" and may name a "connection" id');
+        return badRequest('body needs "frame" and may name a "connection" id or a "userId"');
+      }
+      if (body.userId !== undefined) {
+        if (typeof body.userId !== 'number') return badRequest('"userId" must be a user id');
+        return { status: 200, body: { sent: target.sockets.pushToUser(body.userId, body.frame) } };
       }
       return { status: 200, body: { sent: target.sockets.push(body.frame, connection) } };
+    }
+    case 'POST sockets/event': {
+      if (!isRecord(body)) return badRequest('body needs "name"');
+      try {
+        return { status: 200, body: { sent: runSocketEvent(target.state, target.sockets, body.name, body) } };
+      } catch (error) {
+        if (error instanceof SocketEventError) return badRequest(error.message);
+        throw error;
+      }
+    }
+    case 'POST sockets/heartbeat': {
+      if (!isRecord(body) || !optionalFlag(body.greets) || !optionalFlag(body.answers)) {
+        return badRequest('"greets" and "answers" must be booleans');
+      }
+      target.heartbeat.greets = body.greets ?? target.heartbeat.greets;
+      target.heartbeat.answers = body.answers ?? target.heartbeat.answers;
+      return done;
     }
     case 'POST sockets/drop': {
       const connection = optionalConnection(body);

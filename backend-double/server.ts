@@ -11,6 +11,8 @@ import { createRouter } from './routes';
 import { isValidApiToken } from './signature';
 import { hubLink } from './screens/relay-link';
 import { ScreenRelay } from './screens/screen-relay';
+import { pushScreenLosses } from './socket-events';
+import { SocketHeartbeat } from './socket-heartbeat';
 import { SOCKET_PATH, SocketHub } from './sockets';
 import { DoubleState } from './state';
 import { serveStatic } from './static-files';
@@ -37,7 +39,8 @@ export interface BackendDouble {
   sockets: SocketHub;
   /** The 60001 relay between phones and the simulated screens. */
   relay: ScreenRelay;
-  /** Default scenario, no faults, no recorded requests or frames. */
+  heartbeat: SocketHeartbeat;
+  /** Default scenario, no faults, no recorded requests or frames, heartbeat greeting and answers on. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -109,9 +112,13 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
   const state = new DoubleState();
   const faults = new Faults();
   const requests = new RequestLog();
-  const sockets = new SocketHub();
+  const sockets = new SocketHub({
+    userOfToken: (token) => state.areas.accounts.userOfSocketToken(token),
+  });
+  const heartbeat = new SocketHeartbeat(sockets);
+  pushScreenLosses(state, sockets);
   const router = createRouter();
-  const relay = new ScreenRelay(hubLink(sockets, state), state);
+  const relay = new ScreenRelay(hubLink(sockets), state);
   const timers = new Set<NodeJS.Timeout>();
   let origin = '';
   let controlHosts: string[] = [];
@@ -121,6 +128,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
     faults.clear();
     requests.clear();
     sockets.clear();
+    heartbeat.reset();
   };
 
   const pause = (ms: number): Promise<void> =>
@@ -249,7 +257,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
       url.pathname.slice(CONTROL_PREFIX.length),
       queryOf(url.searchParams),
       body,
-      { state, faults, requests, sockets, reset },
+      { state, faults, requests, sockets, heartbeat, reset },
     );
     sendJson(res, reply.status, reply.body);
   }
@@ -312,6 +320,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
     requests,
     sockets,
     relay,
+    heartbeat,
     reset,
     async close() {
       for (const timer of timers) clearTimeout(timer);

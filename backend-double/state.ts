@@ -1,4 +1,5 @@
 import { AreaStates } from './area-state';
+import type { ScreenLostListener } from './area-state/device-state';
 
 /** Keys of the agreement reply, each the address of a web page. */
 export const agreementKeys = [
@@ -86,7 +87,16 @@ export class DoubleState {
   scenario = 'default';
   agreementPages: Record<AgreementKey, string> = defaultAgreementPages();
   update: UpdateRecord | null = currentBuild();
-  readonly areas = new AreaStates();
+  private readonly screenLossListeners = new Set<ScreenLostListener>();
+  readonly areas = new AreaStates((userId, deviceId) => {
+    for (const listener of this.screenLossListeners) listener(userId, deviceId);
+  });
+
+  /** Calls the listener whenever a user loses a bound screen; gives the function that unsubscribes. */
+  onScreenLost(listener: ScreenLostListener): () => void {
+    this.screenLossListeners.add(listener);
+    return () => this.screenLossListeners.delete(listener);
+  }
 
   /** Back to the default scenario. */
   reset(): void {

@@ -129,6 +129,11 @@ export class AccountsState {
     this.sessions.clear();
   }
 
+  /** The user of a socket token that this state issued. */
+  userOfSocketToken(token: string): number | undefined {
+    return this.socketTokens.get(token);
+  }
+
   issueSocketToken(userId: number): string {
     const token = freshToken();
     this.socketTokens.set(token, userId);

@@ -27,6 +27,9 @@ export const screenFunctions = [
   { code: 'SYY007', name: '关爱助手', desc: '开启设备的关爱助手' },
 ] as const;
 
+/** Told when a user loses a bound screen, however that came about. */
+export type ScreenLostListener = (userId: number, deviceId: string) => void;
+
 /** Screens, who has bound which, and each user's selected screen. */
 export class DeviceState {
   readonly screens = new Map<string, DoubleScreen>();
@@ -34,6 +37,8 @@ export class DeviceState {
   private readonly bound = new Map<number, string[]>();
   private readonly selected = new Map<number, string>();
   private nextCircleId = 501;
+
+  constructor(private readonly screenLost: ScreenLostListener = () => {}) {}
 
   addScreen(fields: Omit<DoubleScreen, 'homeCircleId'>): DoubleScreen {
     const screen: DoubleScreen = { ...fields, homeCircleId: this.nextCircleId++ };
@@ -59,12 +64,14 @@ export class DeviceState {
   }
 
   unbind(userId: number, deviceId: string): void {
+    const wasBound = this.isBound(userId, deviceId);
     const rest = (this.bound.get(userId) ?? []).filter((id) => id !== deviceId);
     this.bound.set(userId, rest);
     if (this.selected.get(userId) === deviceId) {
       if (rest.length > 0) this.selected.set(userId, rest[0]);
       else this.selected.delete(userId);
     }
+    if (wasBound) this.screenLost(userId, deviceId);
   }
 
   /** The user's selected screen, when any screen is bound. */

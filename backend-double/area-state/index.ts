@@ -1,6 +1,6 @@
 import { AccountsState } from './accounts-state';
 import { AlbumState } from './album-state';
-import { DeviceState } from './device-state';
+import { DeviceState, type ScreenLostListener } from './device-state';
 import { FamilyState } from './family-state';
 import { MessageState, MessageType } from './message-state';
 import { ScheduleState } from './schedule-state';
@@ -9,6 +9,8 @@ import { dateText, dateTimeText } from './time-text';
 
 /** The phone number of the seeded account; it signs in with `DOUBLE_SMS_CODE`. */
 export const SEEDED_PHONE = '13800138000';
+/** The seeded account that is in no family circle and asks to join one. */
+export const SEEDED_APPLICANT_PHONE = '13700137000';
 
 /** The state of every backend area below the core's own; `reset` brings back the seeded data. */
 export class AreaStates {
@@ -25,13 +27,13 @@ export class AreaStates {
   /** Version ids reported as downloaded, in order. */
   downloadReports!: number[];
 
-  constructor() {
+  constructor(private readonly screenLost: ScreenLostListener = () => {}) {
     this.reset();
   }
 
   reset(): void {
     this.accounts = new AccountsState();
-    this.devices = new DeviceState();
+    this.devices = new DeviceState(this.screenLost);
     this.family = new FamilyState();
     this.albums = new AlbumState();
     this.messages = new MessageState();
@@ -52,7 +54,11 @@ export class AreaStates {
       birthdayTime: '1990-05-01T00:00:00',
     });
     const mother = this.accounts.addUser({ userName: '妈妈', phone: '13900139000', birthdayTime: null });
-    const applicant = this.accounts.addUser({ userName: '小红', phone: '13700137000', birthdayTime: null });
+    const applicant = this.accounts.addUser({
+      userName: '小红',
+      phone: SEEDED_APPLICANT_PHONE,
+      birthdayTime: null,
+    });
 
     const screenFields = {
       iconUrl: '/files/screen.png',

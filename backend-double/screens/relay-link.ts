@@ -1,4 +1,3 @@
-import type { DoubleState } from '../state';
 import type { SocketHub } from '../sockets';
 
 /** What the relay needs of the WebSocket endpoint: incoming frames, who sent them, and sending. */
@@ -9,15 +8,11 @@ export interface RelayLink {
   send(connection: number, text: string): void;
 }
 
-/** The link over the socket hub: a connection's user is the one its "apiToken" was issued to. */
-export function hubLink(hub: SocketHub, state: DoubleState): RelayLink {
+/** The link over the socket hub: a connection's user is the one the hub admitted it for (header or subprotocol). */
+export function hubLink(hub: SocketHub): RelayLink {
   return {
     onFrame: (listener) => hub.onFrame(({ connection, text }) => listener(connection, text)),
-    userOf(connection) {
-      const info = hub.connections().find(({ id }) => id === connection);
-      const token = info?.headers.apitoken;
-      return typeof token === 'string' ? state.areas.accounts.socketTokens.get(token) : undefined;
-    },
+    userOf: (connection) => hub.connections().find(({ id }) => id === connection)?.userId,
     send(connection, text) {
       hub.push(text, connection);
     },

@@ -1,18 +1,31 @@
 import { atom } from 'jotai';
 import { atomWithDefault, RESET } from 'jotai/utils';
 
+import { DeviceApiHelper } from '@/common/http/api/device-api-helper';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
-import type { DeviceCapabilityEntity } from '@/models/device/entity/device-capability-entity';
+import { appRouter } from '@/common/navigator/app-router';
+import { navigationKey } from '@/common/navigator/navigation-key';
+import { RouteNames } from '@/common/navigator/route-names';
+import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
+import { WebSocketUtil } from '@/common/socket/web-socket-util';
+import { LoadingUtil } from '@/common/utils/loading-util';
+import { logger } from '@/common/utils/logger';
+import { ToastUtil } from '@/common/utils/toast-util';
+import { isJsonMap } from '@/generated/json';
+import { DeviceCapabilityList } from '@/models/device/entity/device-capability-list';
 import type { DeviceInfo } from '@/models/device/entity/device-info';
-import type { AppStore } from '@/states/app-store';
+import { MessageEntity } from '@/models/socket/entity/message-entity';
+import { appStore, globalRef, type AppStore } from '@/states/app-store';
+import { DeviceState } from '@/states/device-state';
 
-/** The account's screens, the selected one, its record and its function codes. */
-export interface DeviceState {
-  deviceList: DeviceInfo[];
-  selectedDevice: string | null;
-  currentDeviceInfo: DeviceInfo | null;
-  currentDeviceCapabilities: DeviceCapabilityEntity[];
-}
+export { DeviceState } from '@/states/device-state';
+
+/** Socket messages about a screen: unbound, offline, online. */
+export const DEVICE_UNBOUND_CODE = 1002;
+export const DEVICE_OFFLINE_CODE = 1003;
+export const DEVICE_ONLINE_CODE = 1004;
+/** The status request to the current screen, answered by the screen with its settings. */
+const DEVICE_STATUS_CODE = 1013;
 
 // Bumped by an invalidation, so the next read builds the state again instead of reusing the first build.
 const buildGeneration = atom(0);
@@ -23,21 +36,223 @@ export const deviceVMProvider = atomWithDefault<DeviceState>((get) => {
   return DeviceVM.build();
 });
 
-/** The device state's operations. */
+function store(): AppStore {
+  return globalRef.current ?? appStore;
+}
+
+function current(): DeviceState {
+  return store().get(deviceVMProvider);
+}
+
+function update(change: (state: DeviceState) => DeviceState): void {
+  store().set(deviceVMProvider, (state) => change(state));
+}
+
+/** The "deviceId" of a screen message's data, or nothing. */
+function deviceIdOf(msgDataJson: string | null): string | null {
+  if (msgDataJson === null) return null;
+  const data: unknown = JSON.parse(msgDataJson);
+  return isJsonMap(data) && typeof data.deviceId === 'string' ? data.deviceId : null;
+}
+
+async function onDeviceUnbound(msgDataJson: string | null): Promise<void> {
+  const deviceId = deviceIdOf(msgDataJson);
+  logger.v(`设备解绑: ${String(deviceId)}`);
+  if (deviceId === null || deviceId !== current().selectedDevice) return;
+  await DeviceVM.refreshCurrentDeviceInfo();
+  if (navigationKey.isReady()) appRouter().goNamed(RouteNames.home);
+}
+
+function onDeviceOnlineChange(online: boolean) {
+  return (msgDataJson: string | null): void => {
+    const deviceId = deviceIdOf(msgDataJson);
+    if (deviceId === null || deviceId !== current().selectedDevice) return;
+    void DeviceVM.refreshCurrentDeviceInfo();
+    logger.i(`设备 ${deviceId} ${online ? '上线' : '离线'}`);
+  };
+}
+
+/**
+ * The list refresh. `corrective` marks a refresh that a switch to the first screen started because the
+ * backend's selection was outside its list: finding that again ends the cycle instead of switching again.
+ */
+async function refreshList(corrective: boolean): Promise<boolean> {
+  logger.v('=== 刷新绑定设备列表 ===');
+  const reply = await DeviceApiHelper.getDeviceList();
+  const myList = reply?.data?.myList;
+  // A reply without `myList` is no list: taking it as empty would drop every stored screen.
+  if (reply?.code !== '200' || reply.data == null || myList == null) {
+    logger.e('=== 刷新绑定设备列表失败 ===');
+    return false;
+  }
+  const listed = reply.data;
+  update((state) => state.copyWith({ deviceList: myList }));
+  void HomeDefaults.setDeviceListEntity(listed);
+  if (myList.length === 0) {
+    await changeTo(null, corrective);
+  } else if (!myList.some((info) => info.deviceId === listed.selectedDevice)) {
+    if (corrective) {
+      logger.e(`=== 刷新绑定设备列表失败: 选中设备 ${String(listed.selectedDevice)} 仍不在列表中 ===`);
+      return false;
+    }
+    await changeTo(myList[0].deviceId, true);
+    return true;
+  }
+  void HomeDefaults.setSelectedDevice(listed.selectedDevice);
+  update((state) => state.copyWith({ selectedDevice: listed.selectedDevice }));
+  return true;
+}
+
+async function refreshInfo(corrective: boolean): Promise<void> {
+  logger.i('=== refreshCurrentDeviceInfo ===');
+  if (!(await refreshList(corrective))) return;
+  const { deviceList, selectedDevice } = current();
+  const selected = deviceList.find((info) => info.deviceId === selectedDevice);
+  if (selected === undefined) return;
+  void DeviceVM.saveCurrentDevice(selected);
+  WebSocketUtil.sendSocketMessage(MessageEntity.withDefault(HomeDefaults.selectedDevice, DEVICE_STATUS_CODE));
+  await DeviceVM.refreshDeviceCapabilities();
+}
+
+async function changeTo(deviceId: string | null | undefined, corrective: boolean): Promise<void> {
+  logger.v(`切换设备: ${String(deviceId)}`);
+  void HomeDefaults.setCurrentDeviceStatus(null);
+  if (deviceId == null) {
+    await DeviceVM.saveCurrentDevice(null);
+    return;
+  }
+  LoadingUtil.show();
+  try {
+    const reply = await DeviceApiHelper.changeDevice(deviceId);
+    if (reply === null) {
+      ToastUtil.showToast('设备切换失败，网络异常');
+    } else if (reply.code === '200') {
+      const info = await DeviceApiHelper.getDeviceInfo(deviceId);
+      if (info === null) {
+        ToastUtil.showToast('设备信息获取失败');
+      } else {
+        await DeviceVM.saveCurrentDevice(info);
+        await refreshInfo(corrective);
+      }
+    } else {
+      ToastUtil.showToast(`设备切换失败，${String(reply.msg)}`);
+    }
+  } finally {
+    void LoadingUtil.dismiss();
+  }
+}
+
+function findCapability(code: string, counts: (operation: number | null) => boolean): boolean {
+  return current().currentDeviceCapabilities.some((entry) => entry.code === code && counts(entry.operation));
+}
+
+/** The device state's operations; one instance for the app's whole run. */
 export const DeviceVM = {
-  /** The initial state: the screens, the selection, its record and its function codes kept in the home box. */
+  /**
+   * The initial state from the home box; also registers the handlers of 1002 to 1004, unforced, so the
+   * first build's handlers stay in force across re-login's rebuilds.
+   */
   build(): DeviceState {
-    return {
-      deviceList: HomeDefaults.deviceListEntity?.myList ?? [],
-      selectedDevice: HomeDefaults.selectedDevice,
-      currentDeviceInfo: HomeDefaults.currentDeviceInfo,
-      currentDeviceCapabilities: HomeDefaults.deviceCapabilityList.list,
-    };
+    SocketMessageHelper.registerHandler(DEVICE_UNBOUND_CODE, onDeviceUnbound);
+    SocketMessageHelper.registerHandler(DEVICE_OFFLINE_CODE, onDeviceOnlineChange(false));
+    SocketMessageHelper.registerHandler(DEVICE_ONLINE_CODE, onDeviceOnlineChange(true));
+    return new DeviceState(
+      HomeDefaults.deviceListEntity?.myList ?? [],
+      HomeDefaults.selectedDevice,
+      HomeDefaults.currentDeviceInfo,
+      HomeDefaults.deviceCapabilityList.list,
+    );
   },
 
   /** Drops the state, so that its next read builds it again from the home box. */
-  invalidate(store: AppStore): void {
-    store.set(buildGeneration, (generation) => generation + 1);
-    store.set(deviceVMProvider, RESET);
+  invalidate(target: AppStore): void {
+    target.set(buildGeneration, (generation) => generation + 1);
+    target.set(deviceVMProvider, RESET);
+  },
+
+  /** Fetches the account's screens and corrects the selection; true when a list was received. */
+  refreshDeviceList(): Promise<boolean> {
+    return refreshList(false);
+  },
+
+  /** Refreshes the list, then takes the selected screen's record, asks its status and its function codes. */
+  refreshCurrentDeviceInfo(): Promise<void> {
+    return refreshInfo(false);
+  },
+
+  /** Replaces the function codes when the reply carries any, whatever its code. */
+  async refreshDeviceCapabilities(): Promise<void> {
+    logger.i('=== refreshDeviceCapabilities ===');
+    const deviceId = current().selectedDevice;
+    if (deviceId === null) return;
+    const reply = await DeviceApiHelper.getDeviceCapabilities(deviceId);
+    const capabilities = reply?.data;
+    if (capabilities == null) {
+      logger.e('=== refresh DeviceCapabilities failed ===');
+      return;
+    }
+    update((state) => state.copyWith({ currentDeviceCapabilities: capabilities }));
+    void HomeDefaults.setDeviceCapabilityList(new DeviceCapabilityList(capabilities));
+  },
+
+  /** Makes the record the current screen (the selection first, then its info), or clears both. */
+  async saveCurrentDevice(info: DeviceInfo | null | undefined): Promise<void> {
+    if (info == null) {
+      update((state) => state.copyWith({ setDeviceNull: true }));
+      void HomeDefaults.setSelectedDevice(null);
+      void HomeDefaults.setCurrentDeviceInfo(null);
+      logger.i('=== 当前设备信息更新为 null ===');
+      return;
+    }
+    update((state) => state.copyWith({ selectedDevice: info.deviceId, currentDeviceInfo: info }));
+    void HomeDefaults.setSelectedDevice(info.deviceId);
+    void HomeDefaults.setCurrentDeviceInfo(info);
+    logger.v(`=== 当前设备 ${String(info.deviceId)} 信息更新 ===`);
+  },
+
+  /** Switches to the screen on the backend and refreshes; with none only clears the selection. */
+  changeDevice(deviceId: string | null | undefined): Promise<void> {
+    return changeTo(deviceId, false);
+  },
+
+  /** Unbinds the screen, moving the selection away from it first. */
+  async unbindDevice(deviceId: string): Promise<void> {
+    logger.i(`=== 解绑设备: ${deviceId} ===`);
+    const { deviceList, selectedDevice } = current();
+    if (deviceList.length === 0) return;
+    if (deviceId === selectedDevice) {
+      const other = deviceList.length === 1 ? undefined : deviceList.find((info) => info.deviceId !== deviceId);
+      await DeviceVM.changeDevice(other?.deviceId ?? null);
+    }
+    LoadingUtil.show();
+    const reply = await DeviceApiHelper.unbindDevice(deviceId);
+    if (reply === null) {
+      void LoadingUtil.dismiss();
+      ToastUtil.showToast('网络异常，设备解绑失败');
+      logger.i(`=== 解绑失败: ${deviceId} ，网络异常===`);
+    } else if (reply.code === '200') {
+      await DeviceVM.refreshDeviceList();
+      void LoadingUtil.dismiss();
+      ToastUtil.showToast('设备解绑成功');
+      logger.i(`=== 解绑成功: ${deviceId} ===`);
+    } else {
+      void LoadingUtil.dismiss();
+      ToastUtil.showToast(`设备解绑失败，${String(reply.msg)}`);
+      logger.i(`=== 解绑失败: ${deviceId}, ${String(reply.msg)} ===`);
+    }
+  },
+
+  /** Whether the current screen lists the function code. */
+  checkFunctionUsable(code: string): boolean {
+    const usable = findCapability(code, () => true);
+    logger.v(`=== checkFunctionUsable ${code}${usable ? ' true' : ''} ===`);
+    return usable;
+  },
+
+  /** Whether the current screen lists the function code with `operation` 0. */
+  checkFunctionPermitted(code: string): boolean {
+    const permitted = findCapability(code, (operation) => operation === 0);
+    logger.v(`=== checkFunctionPermitted ${code}${permitted ? ' true' : ''} ===`);
+    return permitted;
   },
 };

@@ -1,17 +1,21 @@
+import { LoginApiHelper } from '@/common/http/api/login-api-helper';
 import { UserDefaults } from '@/common/localdata/user-defaults';
+import { registerFamilyCircleHandlers } from '@/common/socket/family-circle-handlers';
+import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
+import { createWebSocketUtil } from '@/common/socket/web-socket-client';
 import { logger } from '@/common/utils/logger';
+import { webSocketConnector } from '@/platform/web-socket';
+
+export { SocketStatus } from '@/common/socket/socket-status';
 
 /** The app's one WebSocket client. */
-export const WebSocketUtil = {
-  /**
-   * Sets the client up after start-up and after a sign-in. Without a stored token there is nobody to
-   * connect for, so it does nothing; with one it records the set-up and opens no connection of its own.
-   */
-  async setUpWebSocket(): Promise<void> {
-    if (UserDefaults.token.length === 0) return;
-    logger.v('setUpWebSocket');
-  },
-
-  /** Closes the connection and stops its timers; completes once it is closed (at once when none is open). */
-  async disconnect(): Promise<void> {},
-};
+export const WebSocketUtil = createWebSocketUtil({
+  connector: webSocketConnector,
+  token: () => UserDefaults.token,
+  refreshToken: () => UserDefaults.refreshToken,
+  getSocketUrl: () => LoginApiHelper.getWebSocketUrl(),
+  dispatch: (message) => SocketMessageHelper.receiveMessage(message),
+  registerHandler: (msgCode, handler, options) => SocketMessageHelper.registerHandler(msgCode, handler, options),
+  registerFamilyCircleHandlers: () => registerFamilyCircleHandlers(),
+  registerSecret: (value) => logger.registerSecret(value),
+});

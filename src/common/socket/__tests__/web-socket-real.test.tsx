@@ -1,0 +1,121 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import type WsWebSocket from 'ws';
+
+import { runSocketEvent } from '../../../../backend-double/socket-events';
+import type { BackendDouble } from '../../../../backend-double/server';
+import { LoginApiHelper } from '@/common/http/api/login-api-helper';
+import { configureHttp } from '@/common/http/http-util';
+import { signIn, startDoubleForApp } from '@/common/http/testing/http-test-kit';
+import { HiveUtil } from '@/common/localdata/hive-util';
+import { UserDefaults } from '@/common/localdata/user-defaults';
+import { registerFamilyCircleHandlers } from '@/common/socket/family-circle-handlers';
+import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
+import { SocketStatus } from '@/common/socket/socket-status';
+import { createWebSocketUtil } from '@/common/socket/web-socket-client';
+import { LogUtil } from '@/common/utils/log-util';
+import { logger } from '@/common/utils/logger';
+import { MessageEntity } from '@/models/socket/entity/message-entity';
+import { createEventSocketConnector, type EventSocket } from '@/platform/web-socket/event-socket';
+import type { SocketListener } from '@/platform/web-socket/types';
+import { createSimulatedKeyStore } from '@/platform/key-store/simulated';
+import { renderWithOverlay, resetOverlay } from '@/widgets/overlay/test-utils';
+
+jest.mock('@/platform/files', () => ({
+  files: jest
+    .requireActual<typeof import('@/platform/files/simulated')>('@/platform/files/simulated')
+    .createSimulatedFiles(),
+}));
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
+}));
+jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
+jest.mock('@/platform/connectivity', () => {
+  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
+  return { connectivity: createSimulatedConnectivity() };
+});
+
+// Network round trips under a loaded test run can take more than waitFor's default second.
+const SETTLE = { timeout: 5_000 };
+const WebSocketClass = jest.requireActual<typeof WsWebSocket>('ws');
+
+/** The `ws` package with the token as the "apiToken" header, as React Native's socket sends it on Android. */
+const connector = createEventSocketConnector(
+  (url, token) => new WebSocketClass(url, [], { headers: { apiToken: token } }) as unknown as EventSocket,
+);
+
+let double: BackendDouble;
+const printed: string[] = [];
+
+const util = createWebSocketUtil({
+  connector,
+  token: () => UserDefaults.token,
+  refreshToken: () => UserDefaults.refreshToken,
+  getSocketUrl: () => LoginApiHelper.getWebSocketUrl(),
+  dispatch: (message) => SocketMessageHelper.receiveMessage(message),
+  registerHandler: (msgCode, handler, options) => SocketMessageHelper.registerHandler(msgCode, handler, options),
+  registerFamilyCircleHandlers: () => registerFamilyCircleHandlers(),
+  registerSecret: (value) => logger.registerSecret(value),
+});
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
+  await LogUtil.init();
+  await HiveUtil.init(createSimulatedKeyStore());
+  double = await startDoubleForApp();
+  configureHttp({ baseUrl: double.apiBaseUrl });
+  await signIn();
+});
+afterAll(async () => {
+  resetOverlay();
+  await util.disconnect();
+  await double.close();
+});
+
+const socketTokens = () => [...double.state.areas.accounts.socketTokens.keys()];
+
+test('the header token is admitted, and the first frame makes the connection connected', async () => {
+  await act(() => util.setUpWebSocket());
+  await waitFor(() => expect(util.status).toBe(SocketStatus.connected), SETTLE);
+  const [connection] = double.sockets.connections();
+  expect(socketTokens()).toContain(connection.headers.apitoken);
+  expect(util.pongCount).toBe(1);
+});
+
+test('a heartbeat is answered', async () => {
+  const ping = new MessageEntity();
+  ping.msgCode = 1;
+  util.sendSocketMessage(ping);
+  await waitFor(() => expect(util.pongCount).toBe(2), SETTLE);
+  expect(double.sockets.frames().map((frame) => JSON.parse(frame.text).msgCode)).toEqual([1]);
+});
+
+test('a pushed join request raises its dialog', async () => {
+  resetOverlay();
+  renderWithOverlay();
+  await act(async () => void runSocketEvent(double.state, double.sockets, 'join-request', { deviceId: 'D1001' }));
+  await waitFor(() => expect(screen.getByText('小红申请加入您的家庭圈')).toBeOnTheScreen(), SETTLE);
+});
+
+test('a wrong token is refused', async () => {
+  const events: string[] = [];
+  const listener: SocketListener = {
+    onOpen: () => events.push('open'),
+    onMessage: () => events.push('message'),
+    onError: () => events.push('error'),
+    onClose: () => events.push('close'),
+  };
+  const before = double.sockets.connections().length;
+  const refused = connector.connect(double.wsUrl, '0123456789abcdef', listener);
+  expect(await refused.opening).toBe(false);
+  expect(events[0]).toBe('error');
+  expect(double.sockets.connections()).toHaveLength(before);
+});
+
+test('no socket token reaches the log', async () => {
+  await logger.flush();
+  expect(socketTokens().length).toBeGreaterThan(0);
+  expect(printed.length).toBeGreaterThan(0);
+  for (const token of socketTokens()) expect(printed.some((line) => line.includes(token))).toBe(false);
+  expect(printed.some((line) => line.includes('socket:-- message'))).toBe(true);
+});
