@@ -29,6 +29,7 @@ async function phone(apiToken = double.state.areas.accounts.issueSocketToken(see
   const inbox: { envelope: Record<string, unknown>; command: Record<string, unknown> }[] = [];
   socket.on('message', (data) => {
     const frame = JSON.parse(String(data));
+    if (frame.msgCode !== 60001) return;
     const envelope = JSON.parse(frame.msgDataJson);
     inbox.push({ envelope, command: JSON.parse(envelope.msg) });
   });
@@ -133,12 +134,13 @@ test('the screen sends stop, lock and a new size to its controller', async () =>
   expect(await screenOf('D1001')).toMatchObject({ ready: false, size: { width: 800, height: 1280 } });
 });
 
-test.each([
-  ['a screen the user has not bound', 'D9999', undefined],
-  ['an unknown socket token', 'D1001', 'not-issued'],
-])('drops a frame for %s', async (_name, deviceId, token) => {
-  const { inbox, send, settle } = await phone(token);
-  send(deviceId, { command: 20001, userName: '小明', userId: '' });
+test('a socket token that was never issued gets no connection to relay from', async () => {
+  await expect(phone('not-issued')).rejects.toThrow('401');
+});
+
+test('drops a frame for a screen the user has not bound', async () => {
+  const { inbox, send, settle } = await phone();
+  send('D9999', { command: 20001, userName: '小明', userId: '' });
   await settle();
   expect(inbox).toEqual([]);
   expect(double.relay.dropped).toContainEqual(
