@@ -28,7 +28,9 @@ export function seedManySchedules(
 ): void {
   for (const schedule of schedules.of(owner.deviceId)) schedules.schedules.delete(schedule.scheduleId);
   const countdownAt = new Date(now.getTime() + COUNTDOWN_AHEAD_MS);
-  const countdownDay = ROWS_PER_DAY.findIndex((_, day) => dateText(dayAfter(now, day, 0)) === dateText(countdownAt));
+  const countdownDay = ROWS_PER_DAY.findIndex(
+    (_, day) => dateText(dayAfter(now, day, 0)) === dateText(countdownAt),
+  );
   let n = 0;
   ROWS_PER_DAY.forEach((rows, day) => {
     const plain = day === countdownDay ? rows - 1 : rows;

@@ -46,7 +46,9 @@ export function groupSchedules(
   for (const row of rows ?? []) {
     const occurrence = parseDateTime(row.nextScheduleTime);
     if (occurrence === null) {
-      logger.e(`schedule ${row.scheduleId} left out: nextScheduleTime "${row.nextScheduleTime}" does not read`);
+      logger.e(
+        `schedule ${row.scheduleId} left out: nextScheduleTime "${row.nextScheduleTime}" does not read`,
+      );
       continue;
     }
     fillDisplay(row, occurrence, now);

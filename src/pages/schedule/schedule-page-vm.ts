@@ -120,7 +120,10 @@ export class SchedulePageVM {
     if (generation !== this.generation || !isPage(page)) return;
     this.pageNum = 1;
     this.totalPages = pagesOf(page);
-    this.store.set(schedulePageVMProvider, this.state.copyWith({ scheduleDataList: groupSchedules(page.rows, this.now()) }));
+    this.store.set(
+      schedulePageVMProvider,
+      this.state.copyWith({ scheduleDataList: groupSchedules(page.rows, this.now()) }),
+    );
     this.refreshController?.resetFooter();
   }
 

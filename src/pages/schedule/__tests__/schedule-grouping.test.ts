@@ -43,7 +43,12 @@ test('the icon follows the raw kind, the time is two-digit', () => {
 
 test('only neighbours of one day share a group', () => {
   const groups = groupSchedules(
-    [row('2026-03-08 08:00:00'), row('2026-03-08 09:00:00'), row('2026-03-09 08:00:00'), row('2026-03-08 10:00:00')],
+    [
+      row('2026-03-08 08:00:00'),
+      row('2026-03-08 09:00:00'),
+      row('2026-03-09 08:00:00'),
+      row('2026-03-08 10:00:00'),
+    ],
     NOW,
   );
   expect(groups.map((group) => [group.dayLabel, group.schedules?.length])).toEqual([
@@ -56,7 +61,12 @@ test('only neighbours of one day share a group', () => {
 test('a row whose next occurrence does not read is left out with an error line', () => {
   const errors = jest.spyOn(logger, 'e').mockImplementation(() => undefined);
   const groups = groupSchedules(
-    [row('2026-03-08 08:00:00'), row('2026-03-08T09:00:00'), row('2026-02-30 08:00:00'), row('2026-03-08 10:00:00')],
+    [
+      row('2026-03-08 08:00:00'),
+      row('2026-03-08T09:00:00'),
+      row('2026-02-30 08:00:00'),
+      row('2026-03-08 10:00:00'),
+    ],
     NOW,
   );
   expect(groups).toHaveLength(1);
@@ -73,7 +83,11 @@ describe('ScheduleState', () => {
 
   test('homeSchedule flattens the groups with their labels and keeps countdown texts', () => {
     const groups = groupSchedules(
-      [row('2026-03-08 08:00:00'), row(at(36), { scheduleType: 4 }), row('2026-03-10 09:30:00', { scheduleType: 2 })],
+      [
+        row('2026-03-08 08:00:00'),
+        row(at(36), { scheduleType: 4 }),
+        row('2026-03-10 09:30:00', { scheduleType: 2 }),
+      ],
       NOW,
     );
     const home = ScheduleState.initial().copyWith({ scheduleDataList: groups }).homeSchedule;
