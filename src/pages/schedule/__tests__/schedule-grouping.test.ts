@@ -1,13 +1,14 @@
 import { openEmptyBoxes } from '@/common/navigator/test-utils';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { logger } from '@/common/utils/logger';
+import type { JsonMap } from '@/generated/json';
 import { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
 import { groupSchedules } from '@/pages/schedule/schedule-grouping';
 import { ScheduleState } from '@/pages/schedule/schedule-state';
 
 const NOW = new Date(2026, 2, 8, 7, 0, 0);
 
-function row(nextScheduleTime: string, fields: Partial<ScheduleListScheduleUsers> = {}) {
+function row(nextScheduleTime: string, fields: JsonMap = {}) {
   return ScheduleListScheduleUsers.fromJson({ scheduleType: 1, isRepeat: 0, ...fields, nextScheduleTime });
 }
 
