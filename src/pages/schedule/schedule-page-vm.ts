@@ -93,6 +93,11 @@ export class SchedulePageVM {
     return this.refresh();
   }
 
+  /** The list's control of the page built last. */
+  attachRefreshController(controller: ScheduleRefreshController): void {
+    this.refreshController = controller;
+  }
+
   /** Counts a watcher; the returned function releases it, and the last release disposes of the view model. */
   watch(): () => void {
     if (this.disposed) {
