@@ -80,7 +80,7 @@ export function ScheduleEditBody({
   return (
     <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: dp(40) }}>
-        <ScheduleItem title="提醒类型">
+        <ScheduleItem title="提醒类型" raised>
           <ScheduleTypeSelecter
             isAdd={form.isAdd}
             initial={kind}

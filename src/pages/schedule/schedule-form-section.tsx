@@ -10,10 +10,18 @@ import { ScheduleCellCard, ScheduleInkWell } from './kit/schedule-cells';
 
 const dp = SizeNum.dp720;
 
-/** A titled section of the edit form. */
-export function ScheduleItem({ title, children }: { title: string; children: ReactNode }) {
+/** A titled section of the edit form; `raised` lets its content unfold over the sections below. */
+export function ScheduleItem({
+  title,
+  children,
+  raised = false,
+}: {
+  title: string;
+  children: ReactNode;
+  raised?: boolean;
+}) {
   return (
-    <View style={{ alignItems: 'stretch' }}>
+    <View style={{ alignItems: 'stretch', zIndex: raised ? 10 : 0 }}>
       <View style={{ height: dp(20) }} />
       <QText text={title} fontSize={15} />
       <View style={{ height: dp(10) }} />
