@@ -1,9 +1,8 @@
-import { logger } from '@/common/utils/logger';
 import { ScheduleData } from '@/models/schedule/entity/schedule-data';
 import type { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
 
 import { RepeatType } from './repeat-type';
-import { dateText, parseDateTime, sameDay, startOfDay, timeText } from './schedule-time-text';
+import { dateText, parseDateTime, sameDay, timeText } from './schedule-time-text';
 import { ScheduleType } from './schedule-type';
 
 const DAY_MS = 86_400_000;
@@ -11,6 +10,11 @@ const DAY_MS = 86_400_000;
 /** "还有{n}天": whole days from now to the occurrence, truncated toward zero. */
 export function countdownText(occurrence: Date, now: Date): string {
   return `还有${Math.trunc((occurrence.getTime() - now.getTime()) / DAY_MS)}天`;
+}
+
+/** The local day as one number, cheaper to compare than midnight dates. */
+function dayKey(at: Date): number {
+  return at.getFullYear() * 10_000 + at.getMonth() * 100 + at.getDate();
 }
 
 function dayLabel(occurrence: Date, now: Date): string {
@@ -35,28 +39,43 @@ function fillDisplay(row: ScheduleListScheduleUsers, occurrence: Date, now: Date
 
 /**
  * One page's rows as groups by day, in the backend's order; only neighbouring rows of one day share a group.
- * A row whose next occurrence does not read is left out.
+ * A row whose next occurrence does not read is left out and handed to `onUnreadable`.
  */
 export function groupSchedules(
   rows: readonly ScheduleListScheduleUsers[] | null | undefined,
   now: Date,
+  onUnreadable: (row: ScheduleListScheduleUsers) => void = () => undefined,
 ): ScheduleData[] {
   const groups: ScheduleData[] = [];
-  let lastDay: Date | null = null;
+  let lastDay = -1;
   for (const row of rows ?? []) {
     const occurrence = parseDateTime(row.nextScheduleTime);
     if (occurrence === null) {
-      logger.e(
-        `schedule ${row.scheduleId} left out: nextScheduleTime "${row.nextScheduleTime}" does not read`,
-      );
+      onUnreadable(row);
       continue;
     }
     fillDisplay(row, occurrence, now);
-    const day = startOfDay(occurrence);
+    const day = dayKey(occurrence);
     const last = groups.at(-1);
-    if (last !== undefined && lastDay?.getTime() === day.getTime()) last.schedules?.push(row);
+    if (last !== undefined && lastDay === day) last.schedules?.push(row);
     else groups.push(new ScheduleData(dayLabel(occurrence, now), [row]));
     lastDay = day;
   }
   return groups;
+}
+
+/**
+ * The groups' rows in order for the home card: each row's "date" becomes its group's label, and a row
+ * without a home text gets the label, a blank and its time. The rows are the groups' own records.
+ */
+export function flattenForHome(groups: readonly ScheduleData[]): ScheduleListScheduleUsers[] {
+  const rows: ScheduleListScheduleUsers[] = [];
+  for (const group of groups) {
+    for (const row of group.schedules ?? []) {
+      row.date = group.dayLabel;
+      row.timeStrAtHomeCard ??= `${group.dayLabel} ${row.time}`;
+      rows.push(row);
+    }
+  }
+  return rows;
 }

@@ -6,6 +6,7 @@ import { ScheduleApiHelper } from '@/common/http/api/schedule-api-helper';
 import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
 import { logger } from '@/common/utils/logger';
 import type { ScheduleListEntity } from '@/models/schedule/entity/schedule-list-entity';
+import type { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
 import type { AppStore } from '@/states/app-store';
 import { deviceVMProvider } from '@/states/device-vm';
 
@@ -20,6 +21,10 @@ export const SCHEDULE_MESSAGE_CODES = [1010, 1011, 1012] as const;
 
 /** The schedule list's state; a view model writes it, from the home box when it is built. */
 export const schedulePageVMProvider = atomWithDefault<ScheduleState>(() => ScheduleState.initial());
+
+function logUnreadable(row: ScheduleListScheduleUsers): void {
+  logger.e(`schedule ${row.scheduleId} left out: nextScheduleTime "${row.nextScheduleTime}" does not read`);
+}
 
 const pagesOf = (page: ScheduleListEntity) => Math.ceil((page.total ?? 0) / PAGE_SIZE);
 
@@ -127,7 +132,7 @@ export class SchedulePageVM {
     this.totalPages = pagesOf(page);
     this.store.set(
       schedulePageVMProvider,
-      this.state.copyWith({ scheduleDataList: groupSchedules(page.rows, this.now()) }),
+      this.state.copyWith({ scheduleDataList: groupSchedules(page.rows, this.now(), logUnreadable) }),
     );
     this.refreshController?.resetFooter();
   }
@@ -151,7 +156,10 @@ export class SchedulePageVM {
     const rows = page.rows ?? [];
     if (rows.length === 0) return this.pageNum >= this.totalPages ? 'noMore' : 'failure';
     this.pageNum = pageNum;
-    this.store.set(schedulePageVMProvider, this.state.withAppended(groupSchedules(rows, this.now())));
+    this.store.set(
+      schedulePageVMProvider,
+      this.state.withAppended(groupSchedules(rows, this.now(), logUnreadable)),
+    );
     return rows.length >= PAGE_SIZE ? 'success' : 'noMore';
   }
 

@@ -3,6 +3,8 @@ import type { ScheduleData } from '@/models/schedule/entity/schedule-data';
 import { ScheduleDataList } from '@/models/schedule/entity/schedule-data-list';
 import type { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
 
+import { flattenForHome } from './schedule-grouping';
+
 /** The schedule list of the current screen, grouped by day; absent while nothing is known. */
 export class ScheduleState {
   private constructor(readonly scheduleDataList: readonly ScheduleData[] | null) {}
@@ -26,14 +28,6 @@ export class ScheduleState {
 
   /** Every row in group order for the home card, with its group's label as "date". */
   get homeSchedule(): ScheduleListScheduleUsers[] {
-    const rows: ScheduleListScheduleUsers[] = [];
-    for (const group of this.scheduleDataList ?? []) {
-      for (const row of group.schedules ?? []) {
-        row.date = group.dayLabel;
-        row.timeStrAtHomeCard ??= `${group.dayLabel} ${row.time}`;
-        rows.push(row);
-      }
-    }
-    return rows;
+    return flattenForHome(this.scheduleDataList ?? []);
   }
 }

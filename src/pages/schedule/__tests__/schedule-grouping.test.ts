@@ -1,6 +1,5 @@
 import { openEmptyBoxes } from '@/common/navigator/test-utils';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
-import { logger } from '@/common/utils/logger';
 import type { JsonMap } from '@/generated/json';
 import { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
 import { groupSchedules } from '@/pages/schedule/schedule-grouping';
@@ -59,8 +58,8 @@ test('only neighbours of one day share a group', () => {
   ]);
 });
 
-test('a row whose next occurrence does not read is left out with an error line', () => {
-  const errors = jest.spyOn(logger, 'e').mockImplementation(() => undefined);
+test('a row whose next occurrence does not read is left out and reported', () => {
+  const errors = jest.fn();
   const groups = groupSchedules(
     [
       row('2026-03-08 08:00:00'),
@@ -69,6 +68,7 @@ test('a row whose next occurrence does not read is left out with an error line',
       row('2026-03-08 10:00:00'),
     ],
     NOW,
+    errors,
   );
   expect(groups).toHaveLength(1);
   expect(groups[0].schedules?.map((schedule) => schedule.time)).toEqual(['08:00', '10:00']);

@@ -7,6 +7,9 @@ import { QText } from '@/widgets/q-text';
 
 import type { ScheduleLoadResult, ScheduleRefreshController } from '../schedule-load-result';
 
+/** A whole page with its day labels fits the first render. */
+const INITIAL_ROWS = 32;
+
 type Footer = 'idle' | 'loading' | ScheduleLoadResult;
 
 const FOOTER_TEXTS: Partial<Record<Footer, string>> = {
@@ -73,6 +76,7 @@ export function ScheduleRefreshList<T>(props: ScheduleRefreshListProps<T>) {
       testID={props.testID}
       data={data}
       keyExtractor={props.keyOf}
+      initialNumToRender={INITIAL_ROWS}
       renderItem={({ item }) => props.renderItem(item)}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       onEndReached={() => void load()}

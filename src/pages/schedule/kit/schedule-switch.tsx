@@ -1,6 +1,8 @@
 import { Switch } from 'react-native';
 
 const PRIMARY = '#267DFF';
+/** The web build draws the thumb of a switched-on switch in its own colour unless told. */
+const WEB_THUMB = { activeThumbColor: '#FFFFFF' } as object;
 
 /** The on/off switch; stands in for the kit's switch. */
 export function ScheduleSwitch({
@@ -19,6 +21,7 @@ export function ScheduleSwitch({
       onValueChange={onChange}
       trackColor={{ true: PRIMARY, false: '#E5E5E5' }}
       thumbColor="#FFFFFF"
+      {...WEB_THUMB}
     />
   );
 }
