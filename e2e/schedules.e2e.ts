@@ -46,6 +46,8 @@ flow(
       await page.waitForTimeout(400);
     }
     await page.getByText('——到最底啦——').waitFor();
+    await page.getByText('——到最底啦——').scrollIntoViewIfNeeded();
+    await shot(page, 'bottom');
     await page.getByText('倒数日到来').waitFor({ state: 'attached' });
     const pages = double.requests
       .all()
@@ -124,6 +126,7 @@ flow(
     await page.mouse.up();
     await page.getByTestId(`scheduleItem.${first.scheduleId}.delete`).click();
     await page.getByText('删除日程提醒').waitFor();
+    await page.waitForTimeout(1000);
     await shot(page, 'delete-alert');
     await page.getByText('确定', { exact: true }).click();
     await page.getByText('删除日程提醒').waitFor({ state: 'detached' });
