@@ -1,4 +1,5 @@
 import { type Faults, InvalidFaultError, parseFault } from './faults';
+import { handleScheduleControl, isScheduleControlOp } from './schedule-control';
 import { handleRtcControl } from './screens/rtc-control';
 import { isRecord } from './json';
 import type { Query, RequestLog } from './request-log';
@@ -165,12 +166,17 @@ export function handleControl(
       return { status: 200, body: { dropped: target.sockets.drop(connection) } };
     }
 
-    default:
+    default: {
+      const scheduleOp = method === 'POST' && path.startsWith('schedules/') ? path.slice(10) : '';
+      if (isScheduleControlOp(scheduleOp)) {
+        return handleScheduleControl(scheduleOp, body, target.state, target.sockets);
+      }
       return (
         handleRtcControl(method, path, body, target.state) ?? {
           status: 404,
           body: { error: `no control ${route}` },
         }
       );
+    }
   }
 }

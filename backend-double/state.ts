@@ -1,5 +1,6 @@
 import { AreaStates } from './area-state';
 import type { ScreenLostListener } from './area-state/device-state';
+import { seedManySchedules } from './area-state/many-schedules';
 
 /** Keys of the agreement reply, each the address of a web page. */
 export const agreementKeys = [
@@ -75,6 +76,12 @@ const scenarios: Record<string, (state: DoubleState) => void> = {
   },
   'update-forced': (state) => {
     state.update = { ...newerBuild, status: FORCED_UPDATE_STATUS };
+  },
+  // 45 schedules on D1001 over ten days; a day straddles the end of page 1.
+  'many-schedules': (state) => {
+    const owner = state.areas.devices.usersOf('D1001')[0];
+    state.areas.devices.select(owner, 'D1001');
+    seedManySchedules(state.areas.schedules, { deviceId: 'D1001', userId: owner }, new Date());
   },
 };
 
