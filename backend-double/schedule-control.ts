@@ -1,6 +1,7 @@
 import { isRecord } from './json';
 import { InvalidParams } from './routes/route-kit';
 import { scheduleFields } from './routes/schedule';
+import { serverFrame } from './socket-events';
 import type { SocketHub } from './sockets';
 import type { DoubleState } from './state';
 
@@ -26,20 +27,28 @@ function scheduleIdOf(body: Record<string, unknown>, state: DoubleState): number
   return id;
 }
 
-function apply(op: ScheduleControlOp, body: Record<string, unknown>, state: DoubleState): number {
+/** The changed schedule and the screen it belongs to. */
+interface Applied {
+  scheduleId: number;
+  deviceId: string;
+}
+
+function apply(op: ScheduleControlOp, body: Record<string, unknown>, state: DoubleState): Applied {
   const schedules = state.areas.schedules;
   if (op === 'add') {
     if (typeof body.deviceId !== 'string' || state.areas.devices.usersOf(body.deviceId).length === 0) {
       throw new InvalidParams('"deviceId" must name a bound screen');
     }
     const userId = state.areas.devices.usersOf(body.deviceId).at(-1) ?? 0;
-    return schedules.add({ ...scheduleFields(body), deviceId: body.deviceId, userId }).scheduleId;
+    const added = schedules.add({ ...scheduleFields(body), deviceId: body.deviceId, userId });
+    return { scheduleId: added.scheduleId, deviceId: body.deviceId };
   }
   const scheduleId = scheduleIdOf(body, state);
   const schedule = schedules.schedules.get(scheduleId);
+  const deviceId = schedule?.deviceId ?? '';
   if (op === 'delete') schedules.schedules.delete(scheduleId);
   else if (schedule !== undefined) Object.assign(schedule, scheduleFields({ ...schedule, ...body }));
-  return scheduleId;
+  return { scheduleId, deviceId };
 }
 
 /**
@@ -54,8 +63,11 @@ export function handleScheduleControl(
 ): ScheduleControlReply {
   if (!isRecord(body)) return { status: 400, body: { error: 'body must be a JSON object' } };
   try {
-    const scheduleId = apply(op, body, state);
-    const sent = sockets.push({ msgCode: MESSAGE_OF[op] });
+    const { scheduleId, deviceId } = apply(op, body, state);
+    const frame = serverFrame(MESSAGE_OF[op], { deviceId }, deviceId);
+    const sent = state.areas.devices
+      .usersOf(deviceId)
+      .reduce((count, userId) => count + sockets.pushToUser(userId, frame), 0);
     return { status: 200, body: { scheduleId, sent } };
   } catch (error) {
     if (error instanceof InvalidParams) return { status: 400, body: { error: error.message } };

@@ -44,7 +44,11 @@ test('"many-schedules": 45 on D1001 over ten days, every kind and mode, a countd
 });
 
 async function connectedSocket(): Promise<{ frames: unknown[]; close: () => void }> {
-  const socket = new WebSocket(`${double.url.replace('http', 'ws')}${SOCKET_PATH}`);
+  const userId = double.state.areas.devices.usersOf('D1001')[0];
+  const apiToken = double.state.areas.accounts.issueSocketToken(userId);
+  const socket = new WebSocket(`${double.url.replace('http', 'ws')}${SOCKET_PATH}`, {
+    headers: { apiToken },
+  });
   const frames: unknown[] = [];
   socket.on('message', (data) => frames.push(JSON.parse(String(data))));
   await new Promise((resolve) => socket.once('open', resolve));
@@ -69,7 +73,8 @@ test.each([
     expect(after.length - before).toBe({ add: 1, change: 0, delete: -1 }[op]);
     if (op === 'change') expect(after[0].content).toBe('改了');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(socket.frames).toEqual([{ msgCode }]);
+    const pushed = socket.frames.filter((frame) => (frame as { msgCode: number }).msgCode !== 1);
+    expect(pushed).toEqual([expect.objectContaining({ msgCode, deviceId: 'D1001' })]);
   } finally {
     socket.close();
   }
