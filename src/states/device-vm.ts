@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { atomWithDefault, RESET } from 'jotai/utils';
 
 import { HomeDefaults } from '@/common/localdata/home-defaults';
+import { logger } from '@/common/utils/logger';
 import type { DeviceCapabilityEntity } from '@/models/device/entity/device-capability-entity';
 import type { DeviceInfo } from '@/models/device/entity/device-info';
 import type { AppStore } from '@/states/app-store';
@@ -39,5 +40,10 @@ export const DeviceVM = {
   invalidate(store: AppStore): void {
     store.set(buildGeneration, (generation) => generation + 1);
     store.set(deviceVMProvider, RESET);
+  },
+
+  /** Fetches the current screen's record again; the device state does not fetch yet. */
+  async refreshCurrentDeviceInfo(_store: AppStore): Promise<void> {
+    logger.d('DeviceVM refreshCurrentDeviceInfo');
   },
 };
