@@ -167,7 +167,12 @@ export function QSwitch({ value, onChanged, testID }: QSwitchProps) {
         <Animated.View
           style={[
             styles.track,
-            { width: trackWidth(), height: trackHeight(), borderRadius: trackHeight() / 2, backgroundColor: trackColor },
+            {
+              width: trackWidth(),
+              height: trackHeight(),
+              borderRadius: trackHeight() / 2,
+              backgroundColor: trackColor,
+            },
           ]}
         >
           <Animated.View

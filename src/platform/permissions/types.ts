@@ -1,24 +1,13 @@
 /** The runtime permissions the app asks for. */
 export type AppPermission =
-  | 'location'
-  | 'camera'
-  | 'photos'
-  | 'storage'
-  | 'microphone'
-  | 'installUnknownApps'
-  | 'notifications';
+  'location' | 'camera' | 'photos' | 'storage' | 'microphone' | 'installUnknownApps' | 'notifications';
 
 /**
  * The system's answer. "granted" and "provisional" let the feature run; "limited" is Android 14's partial
  * photo grant, which the app treats as a refusal like the rest.
  */
 export type PermissionAnswer =
-  | 'granted'
-  | 'provisional'
-  | 'denied'
-  | 'restricted'
-  | 'limited'
-  | 'permanentlyDenied';
+  'granted' | 'provisional' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
 
 /** The phone's runtime-permission service. */
 export interface Permissions {

@@ -54,13 +54,16 @@ test.each([
   ['ltr', true, -12, [false]],
   ['rtl', false, -11, [true]],
   ['rtl', false, 11, []],
-] as [TextDirection, boolean, number, boolean[]][])('%s: from %s a drag of %d dp asks %o', (dir, initial, dx, asked) => {
-  jest.mocked(useTextDirection).mockReturnValue(dir);
-  const testID = `switch${id}`;
-  render(<Owner testID={testID} initial={initial} accept />);
-  drag(testID, dx);
-  expect(calls).toEqual(asked);
-});
+] as [TextDirection, boolean, number, boolean[]][])(
+  '%s: from %s a drag of %d dp asks %o',
+  (dir, initial, dx, asked) => {
+    jest.mocked(useTextDirection).mockReturnValue(dir);
+    const testID = `switch${id}`;
+    render(<Owner testID={testID} initial={initial} accept />);
+    drag(testID, dx);
+    expect(calls).toEqual(asked);
+  },
+);
 
 test('a drag far right and back to the start asks nothing', () => {
   const testID = `switch${id}`;

@@ -58,7 +58,11 @@ export function CPicker({ height, model }: CPickerProps) {
                 rowCount={column.itemsLength}
                 testID={`c_picker_wheel_${column.unit}`}
                 renderRow={(row) => (
-                  <ScrollItem text={`${column.items[row]}${column.unit}`} controller={column.controller} index={row} />
+                  <ScrollItem
+                    text={`${column.items[row]}${column.unit}`}
+                    controller={column.controller}
+                    index={row}
+                  />
                 )}
               />
               <LinearGradient

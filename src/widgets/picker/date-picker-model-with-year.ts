@@ -22,7 +22,10 @@ export class DatePickerModelWithYear extends DataPickerModel {
     const first = this.startDate.getFullYear();
     const last = this.endDate.getFullYear();
     // A date outside the range starts the year wheel on its nearest row; the date itself stays as given.
-    const yearIndex = Math.min(Math.max(this.selectedDate.getFullYear() - first, 0), Math.max(0, last - first));
+    const yearIndex = Math.min(
+      Math.max(this.selectedDate.getFullYear() - first, 0),
+      Math.max(0, last - first),
+    );
     this.yearModel = DataPickerItemModel.fromGenerator(() => range(first, last), yearIndex, '年');
     this.monthModel = DataPickerItemModel.fromGenerator(genMonth, this.selectedDate.getMonth(), '月');
     this.dayModel = DataPickerItemModel.fromGenerator(

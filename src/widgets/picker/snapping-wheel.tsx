@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { WheelController } from './wheel-controller';
 
@@ -35,7 +41,8 @@ export function SnappingWheel({ controller, rowHeight, rowCount, renderRow, test
     if (settle.current) clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const row = controller.selectedItem;
-      if (Math.abs(controller.offset - row) > 0.01) scroll.current?.scrollTo({ y: row * rowHeight, animated: true });
+      if (Math.abs(controller.offset - row) > 0.01)
+        scroll.current?.scrollTo({ y: row * rowHeight, animated: true });
     }, SETTLE_MS);
   };
 

@@ -30,7 +30,8 @@ afterEach(() => jest.restoreAllMocks());
 
 const highlighted = () =>
   [0, 1].filter((i) => screen.getByTestId(`bottom_nav_item_${i}`).props.accessibilityState?.selected);
-const tap = (index: number) => navigate(() => fireEvent.press(screen.getByTestId(`bottom_nav_item_${index}`)));
+const tap = (index: number) =>
+  navigate(() => fireEvent.press(screen.getByTestId(`bottom_nav_item_${index}`)));
 
 async function openHome() {
   const app = await renderApp();

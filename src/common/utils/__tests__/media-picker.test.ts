@@ -56,8 +56,11 @@ test.each([
   ['common', { limit: 9, kinds: 'imagesAndVideos' }],
   ['image', { limit: 50, kinds: 'images' }],
   ['noPreview', { limit: 1, kinds: 'images' }],
-] as const)('MediaPicker.%s asks for %o and gives nothing when nothing was chosen', async (preset, options) => {
-  const { service, pickers } = setup();
-  await expect(pickers[preset]().pick()).resolves.toBeNull();
-  expect(service.controls.picks).toEqual([options]);
-});
+] as const)(
+  'MediaPicker.%s asks for %o and gives nothing when nothing was chosen',
+  async (preset, options) => {
+    const { service, pickers } = setup();
+    await expect(pickers[preset]().pick()).resolves.toBeNull();
+    expect(service.controls.picks).toEqual([options]);
+  },
+);

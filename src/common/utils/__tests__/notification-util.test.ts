@@ -32,21 +32,54 @@ test('cloud notifications are replaced by id on the cloud album channel, with th
 const done = '更新:下载完成，点击安装';
 
 test.each([
-  ['0, 0, 1 give two updates', [['a', 0], ['a', 0], ['a', 1]], ['更新:0%', '更新:1%'], []],
+  [
+    '0, 0, 1 give two updates',
+    [
+      ['a', 0],
+      ['a', 0],
+      ['a', 1],
+    ],
+    ['更新:0%', '更新:1%'],
+    [],
+  ],
   [
     '100 twice: the progress text once, the completion and "downloaded" twice',
-    [['a', 100], ['a', 100]],
+    [
+      ['a', 100],
+      ['a', 100],
+    ],
     ['更新:100%', done, done],
     ['downloaded', 'downloaded'],
   ],
-  ['-1 silences that download', [['a', 5], ['a', -1], ['a', 6], ['a', 100]], ['更新:5%', '更新:-1%'], []],
-  ['a new id after -1 shows again', [['a', -1], ['b', 0]], ['更新:-1%', '更新:0%'], []],
-] as [string, [string, number][], string[], string[]][])('upgrade reports: %s', (_, reports, texts, messages) => {
-  const ctx = setup();
-  for (const [taskId, percent] of reports) ctx.util.showUpgradeNotification(`${percent}%`, taskId, percent);
-  expect(ctx.texts).toEqual(texts);
-  expect(ctx.messages).toEqual(messages);
-});
+  [
+    '-1 silences that download',
+    [
+      ['a', 5],
+      ['a', -1],
+      ['a', 6],
+      ['a', 100],
+    ],
+    ['更新:5%', '更新:-1%'],
+    [],
+  ],
+  [
+    'a new id after -1 shows again',
+    [
+      ['a', -1],
+      ['b', 0],
+    ],
+    ['更新:-1%', '更新:0%'],
+    [],
+  ],
+] as [string, [string, number][], string[], string[]][])(
+  'upgrade reports: %s',
+  (_, reports, texts, messages) => {
+    const ctx = setup();
+    for (const [taskId, percent] of reports) ctx.util.showUpgradeNotification(`${percent}%`, taskId, percent);
+    expect(ctx.texts).toEqual(texts);
+    expect(ctx.messages).toEqual(messages);
+  },
+);
 
 test.each([
   [true, 'notification permission: true'],

@@ -119,7 +119,9 @@ test('on a refusal the banner stays until the alert closes; "确定" opens the s
 test('a failing service is logged and counts as a grant', async () => {
   const error = jest.spyOn(logger, 'e').mockImplementation(() => {});
   service.controls.fail(new Error('service gone'));
-  const call = start(createPermissionUtil(service).checkPermission('camera', '扫码', '相机', async () => 'ran'));
+  const call = start(
+    createPermissionUtil(service).checkPermission('camera', '扫码', '相机', async () => 'ran'),
+  );
   await settle();
   expect(call.value).toBe('ran');
   expect(error).toHaveBeenCalledWith(expect.stringContaining('service gone'));

@@ -52,7 +52,9 @@ test('moving the month to February in a date picker clamps the day and shows 28 
   });
   render(<CPicker height={250} model={model} />);
   act(() => {
-    fireEvent.scroll(screen.getByTestId('c_picker_wheel_月'), { nativeEvent: { contentOffset: { x: 0, y: 50 } } });
+    fireEvent.scroll(screen.getByTestId('c_picker_wheel_月'), {
+      nativeEvent: { contentOffset: { x: 0, y: 50 } },
+    });
   });
   expect(model.selectedDate).toEqual(new Date(2023, 1, 28));
   expect(screen.getByText('28日')).toBeOnTheScreen();
