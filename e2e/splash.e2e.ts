@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
-import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
-import { gcm } from '@noble/ciphers/aes.js';
-import { bytesToHex } from '@noble/ciphers/utils.js';
 import type { Page } from 'playwright-core';
 
-import { BinaryWriter } from '../src/common/localdata/binary/binary-writer';
 import { flow, openApp } from './support/harness';
+import { seedStoredSignIn } from './support/stored-sign-in';
 
 const SCREENSHOTS = path.resolve(__dirname, '../artifacts/screenshots');
 const TITLE = '欢迎使用Orvane助手';
@@ -56,23 +53,6 @@ function homeIntents(page: Page): Promise<number> {
 async function agreementShown(page: Page): Promise<void> {
   await page.getByText(TITLE).waitFor();
   await page.getByText('同意并继续', { exact: true }).click({ trial: true });
-}
-
-/** A value as the user box keeps it in the browser's storage: its tagged bytes, one character per byte. */
-function storedForm(value: unknown): string {
-  const writer = new BinaryWriter();
-  writer.write(value);
-  return String.fromCharCode(...writer.toBytes());
-}
-
-/** A token sealed as the app seals it: AES-256-GCM, a 12-byte nonce in front, the key name as associated data. */
-function sealedToken(key: Uint8Array, keyName: string, token: string): Uint8Array {
-  const nonce = randomBytes(12);
-  const sealed = gcm(key, nonce, new TextEncoder().encode(keyName)).encrypt(new TextEncoder().encode(token));
-  const out = new Uint8Array(nonce.length + sealed.length);
-  out.set(nonce);
-  out.set(sealed, nonce.length);
-  return out;
 }
 
 flow(
@@ -132,17 +112,7 @@ flow(
   'splash: a stored token leads to the home tab, and the socket is set up after that',
   {},
   async ({ page, log }) => {
-    const key = randomBytes(32);
-    const seed = {
-      'keyStore.tokenKey': bytesToHex(key),
-      'userBox\\hasAgree': storedForm(true),
-      'userBox\\token': storedForm(sealedToken(key, 'token', 'e2e-access-token')),
-      'userBox\\refreshToken': storedForm(sealedToken(key, 'refreshToken', 'e2e-refresh-token')),
-    };
-    // What a sign-in on this browser would have left in its storage, in place before the app's scripts run.
-    await page.addInitScript((entries) => {
-      for (const [name, value] of Object.entries(entries)) window.localStorage.setItem(name, value);
-    }, seed);
+    await seedStoredSignIn(page);
     await openApp(page, '/');
     await page.getByTestId('splash.logo').waitFor();
     await waitForPath(page, '/home');
