@@ -6,7 +6,13 @@ import type { Page } from 'playwright-core';
 import { flow, openApp } from './support/harness';
 
 const SCREENSHOTS = path.resolve(__dirname, '../artifacts/screenshots');
+/** The overlay fades its dialogs and toasts in; the shot waits until they stand. */
+const FADE_MS = 300;
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+const settledShot = async (page: Page, name: string) => {
+  await page.waitForTimeout(FADE_MS);
+  await shot(page, name);
+};
 
 async function centre(page: Page, testID: string) {
   const box = await page.getByTestId(testID).boundingBox();
@@ -50,7 +56,12 @@ flow('kit: the list pulled, refreshing, and at its end', {}, async ({ page, log 
   await page.mouse.move(list.x, list.box.y + 200, { steps: 10 });
   await page.getByText('释放以刷新').waitFor();
   await page.mouse.up();
-  await page.getByTestId('refresh_loading').waitFor();
+  await page.getByTestId('refresh_loading').locator('img').waitFor();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="refresh_loading"] img')].every(
+      (img) => (img as HTMLImageElement).complete,
+    ),
+  );
   await shot(page, 'kit-refresh-refreshing');
 
   await page.getByTestId('refresh_loading').waitFor({ state: 'detached', timeout: 8000 });
@@ -78,12 +89,12 @@ flow('kit: the permission banner and "需要权限", then a refused picture', {}
   });
   await page.getByTestId('kit_gate').click();
   await page.getByText('相册权限使用说明:').waitFor();
-  await shot(page, 'kit-permission-banner');
+  await settledShot(page, 'kit-permission-banner');
 
   await page.evaluate(() => window.__permissions?.release());
   await page.getByText('需要权限').waitFor();
   await page.getByText('相册权限使用说明:').waitFor();
-  await shot(page, 'kit-permission-denied');
+  await settledShot(page, 'kit-permission-denied');
   await page.getByText('确定', { exact: true }).click();
   await page.getByText('需要权限').waitFor({ state: 'detached' });
   await page.getByText('相册权限使用说明:').waitFor({ state: 'detached' });
@@ -93,6 +104,6 @@ flow('kit: the permission banner and "需要权限", then a refused picture', {}
   await page.getByTestId('kit_pick').click();
   await (await chooser).setFiles({ name: 'a.bmp', mimeType: 'image/bmp', buffer: Buffer.from('BM') });
   await page.getByText('不支持的图片格式').waitFor();
-  await shot(page, 'kit-picker-refused');
+  await settledShot(page, 'kit-picker-refused');
   assert.deepEqual(log.pageErrors.map(String), []);
 });

@@ -74,14 +74,15 @@ export function ControlsSection() {
         <QivCheck checked={checked} onTap={() => setChecked(!checked)} testID="kit_check" />
         <QivCheck checked={!checked} onTap={() => setChecked(!checked)} />
         {[0, 1].map((index) => (
-          <QCell
-            key={index}
-            showArrow={false}
-            height={30}
-            title={<QText text={index === 0 ? '每天' : '工作日'} fontSize={14} />}
-            trailing={<QIVRadio selected={radio === index} size={20} />}
-            onTap={() => setRadio(index)}
-          />
+          <View key={index} style={styles.radioCell}>
+            <QCell
+              showArrow={false}
+              height={30}
+              title={<QText text={index === 0 ? '每天' : '工作日'} fontSize={14} />}
+              trailing={<QIVRadio selected={radio === index} size={20} />}
+              onTap={() => setRadio(index)}
+            />
+          </View>
         ))}
       </Row>
       <Title text="开关" />
@@ -103,7 +104,7 @@ export function ControlsSection() {
   );
 }
 
-const ROWS = Array.from({ length: 12 }, (_, i) => `第${i + 1}条消息`);
+const ROWS = Array.from({ length: 20 }, (_, i) => `第${i + 1}条消息`);
 
 export function RefreshSection() {
   const [rows, setRows] = useState(ROWS);
@@ -175,8 +176,9 @@ export function GateSection() {
 
 const styles = StyleSheet.create({
   section: { padding: 16, gap: 12 },
-  centred: { alignItems: 'center', paddingTop: 300 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 200 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  radioCell: { width: 110 },
   listRow: {
     height: 60,
     justifyContent: 'center',

@@ -32,8 +32,8 @@ export function QBottomNavBar({ items, selectedIndex }: QBottomNavBarProps) {
           <Pressable
             key={item.label}
             testID={`bottom_nav_item_${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             onPress={() => {
               if (!selected) item.onTap(index);
             }}

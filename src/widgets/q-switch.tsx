@@ -158,8 +158,8 @@ export function QSwitch({ value, onChanged, testID }: QSwitchProps) {
         testID={testID}
         collapsable={false}
         accessible
-        accessibilityRole="switch"
-        accessibilityState={{ checked: value }}
+        role="switch"
+        aria-checked={value}
         accessibilityActions={[{ name: 'activate' }]}
         onAccessibilityAction={() => onChanged(!value)}
         style={{ width: trackWidth(), height: trackHeight() }}

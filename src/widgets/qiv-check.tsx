@@ -14,7 +14,7 @@ export interface QivCheckProps {
 /** A tappable check mark; the owner flips the value. */
 export function QivCheck({ checked, onTap, testID }: QivCheckProps) {
   return (
-    <Pressable onPress={onTap} testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked }}>
+    <Pressable onPress={onTap} testID={testID} role="checkbox" aria-checked={checked === true}>
       <QIVImage source={checked === true ? AssetsCommon.select : AssetsCommon.unSelect} />
     </Pressable>
   );

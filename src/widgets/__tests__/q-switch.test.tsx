@@ -92,7 +92,7 @@ test.each([true, false])('a tap asks for the opposite value once; owner accepts:
       ]),
     );
   tap();
-  expect(screen.getByTestId(testID).props.accessibilityState).toEqual({ checked: accept });
+  expect(screen.getByTestId(testID).props['aria-checked']).toBe(accept);
   act(() => jest.advanceTimersByTime(300));
   tap();
   expect(calls).toEqual(accept ? [true, false] : [true, true]);

@@ -1,5 +1,11 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { ColorConst } from '@/common/constant/color-const';
@@ -13,6 +19,8 @@ import { RefreshController, type LoadResult, type RefreshSnapshot } from './refr
 /** What the list's scroll view must take: its scroll reports, and the footer to put at its end. */
 export interface RefreshPhysics {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
   scrollEventThrottle: number;
   footer: ReactNode;
 }
@@ -115,17 +123,23 @@ export function QRefreshIndicator({
     return () => controller.dispose();
   }, [controller, refreshOnStart]);
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    const toEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
-    controller.scrolled(contentOffset.y, toEnd);
-  };
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+    controller.measured({
+      offset: nativeEvent.contentOffset.y,
+      content: nativeEvent.contentSize.height,
+      viewport: nativeEvent.layoutMeasurement.height,
+    });
+  const onLayout = (e: LayoutChangeEvent) => controller.measured({ viewport: e.nativeEvent.layout.height });
+  const onContentSizeChange = (_: number, height: number) => controller.measured({ content: height });
 
   const [gesture] = useState(() => pullGesture(controller));
 
   const footer =
     onLoad === undefined ? null : (
-      <View style={[styles.footer, { width: dp(100) }]} testID="refresh_footer">
+      <View
+        style={[styles.footer, { width: dp(100), height: dp(40), paddingTop: dp(8) }]}
+        testID="refresh_footer"
+      >
         {footerContent(state, loadingImage)}
       </View>
     );
@@ -138,7 +152,7 @@ export function QRefreshIndicator({
             <View style={[styles.headerArea, { width: dp(200) }]}>{headerContent(state, loadingImage)}</View>
           </View>
         )}
-        {childBuilder({ onScroll, scrollEventThrottle: 16, footer })}
+        {childBuilder({ onScroll, onLayout, onContentSizeChange, scrollEventThrottle: 16, footer })}
       </View>
     </GestureDetector>
   );
@@ -151,5 +165,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   headerArea: { alignItems: 'center', justifyContent: 'center' },
-  footer: { alignSelf: 'center', alignItems: 'center', paddingVertical: 8 },
+  footer: { alignSelf: 'center', alignItems: 'center' },
 });

@@ -103,8 +103,17 @@ export class RefreshController extends ChangeNotifier {
     this.callbacks = callbacks;
   }
 
-  /** The list scrolled: a load starts when its end is within 70 logical pixels of the viewport. */
-  scrolled(offset: number, distanceToEnd: number): void {
+  private metrics = { offset: 0, content: 0, viewport: 0 };
+
+  /**
+   * The list scrolled or changed size: a load starts when its end is within 70 logical pixels of the
+   * viewport, so a list shorter than its viewport loads at once.
+   */
+  measured(change: Partial<{ offset: number; content: number; viewport: number }>): void {
+    this.metrics = { ...this.metrics, ...change };
+    const { offset, content, viewport } = this.metrics;
+    if (viewport <= 0) return;
+    const distanceToEnd = content - offset - viewport;
     this.atTop = offset <= 0;
     this.atEnd = distanceToEnd <= 1;
     if (distanceToEnd <= AUTO_LOAD_EXTENT) void this.callLoad();

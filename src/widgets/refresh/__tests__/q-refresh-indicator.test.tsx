@@ -140,7 +140,7 @@ test('refresh and load never run at once', async () => {
   const controller = new RefreshController();
   controller.configure({ onLoad, onRefresh, headerTrigger: 50, footerTrigger: 100 });
 
-  controller.scrolled(900, 10);
+  controller.measured({ offset: 900, content: 1000, viewport: 90 });
   void controller.callRefresh();
   controller.pull(80);
   expect(onRefresh).not.toHaveBeenCalled();
@@ -149,7 +149,7 @@ test('refresh and load never run at once', async () => {
   await flush();
 
   void controller.callRefresh();
-  controller.scrolled(905, 5);
+  controller.measured({ offset: 905 });
   expect(onLoad).toHaveBeenCalledTimes(1);
   expect(onRefresh).toHaveBeenCalledTimes(1);
   refresh.resolve();
