@@ -58,7 +58,7 @@ flow('kit: the list pulled, refreshing, and at its end', {}, async ({ page, log 
   await page.mouse.up();
   await page.getByTestId('refresh_loading').locator('img').waitFor();
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="refresh_loading"] img')].every(
+    Array.from(document.querySelectorAll('[data-testid="refresh_loading"] img')).every(
       (img) => (img as HTMLImageElement).complete,
     ),
   );
