@@ -4,6 +4,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out="${1:-dist}"
+# Only the browser flows' build sets it to 1 (the kit's test screen); any other build leaves the screen out.
+export EXPO_PUBLIC_E2E_KIT="${EXPO_PUBLIC_E2E_KIT:-0}"
 
 # Metro's transform cache does not notice a change of these settings, so a bundle built for one base address
 # could keep another's. One cache per set of settings keeps rebuilds both fast and right.

@@ -170,3 +170,12 @@ test('only onLoad: a footer, no header, and a pull refreshes nothing', () => {
   pull(80);
   expect(screen.queryByTestId('refresh_loading')).toBeNull();
 });
+
+test('a list shorter than its view loads at once', async () => {
+  const onLoad = jest.fn(async (): Promise<LoadResult> => 'success');
+  show({ onLoad });
+  fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { width: 375, height: 800 } } });
+  fireEvent(screen.getByTestId('list'), 'contentSizeChange', 375, 300);
+  await flush();
+  expect(onLoad).toHaveBeenCalledTimes(1);
+});
