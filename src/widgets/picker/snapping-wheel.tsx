@@ -7,6 +7,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { NoWaveBehavior } from '@/widgets/refresh/no-wave-behavior';
+
 import type { WheelController } from './wheel-controller';
 
 // After the last scroll event for this long the wheel settles on the nearest row.
@@ -54,8 +56,7 @@ export function SnappingWheel({ controller, rowHeight, rowCount, renderRow, test
       style={{ height: rowHeight * VISIBLE_ROWS }}
       contentContainerStyle={{ paddingTop: pad, paddingBottom: pad }}
       showsVerticalScrollIndicator={false}
-      overScrollMode="never"
-      bounces={false}
+      {...NoWaveBehavior}
       snapToInterval={rowHeight}
       decelerationRate="fast"
       scrollEventThrottle={16}

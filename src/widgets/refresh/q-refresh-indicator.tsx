@@ -1,5 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
+  Animated,
+  Easing,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -12,6 +14,7 @@ import { ColorConst } from '@/common/constant/color-const';
 import { QIVImageAssets } from '@/common/constant/qiv-image-assets';
 import { SizeNum } from '@/common/ext/size-num';
 import { QText } from '@/widgets/q-text';
+import { USE_NATIVE_DRIVER } from '@/widgets/overlay/use-native-driver';
 import { QIVImage } from '@/widgets/qiv-image';
 
 import { RefreshController, type LoadResult, type RefreshSnapshot } from './refresh-controller';
@@ -41,11 +44,31 @@ function StateText({ text }: { text: string }) {
   return <QText text={text} fontSize={12} color={ColorConst.light} textAlign="center" />;
 }
 
+const TURN_MS = 1000;
+
+/** The loading picture, turning while it shows. */
 function Loading({ image }: { image: string }) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View style={{ width: SizeNum.dp720(30), height: SizeNum.dp720(30) }} testID="refresh_loading">
+    <Animated.View
+      style={{ width: SizeNum.dp720(30), height: SizeNum.dp720(30), transform: [{ rotate }] }}
+      testID="refresh_loading"
+    >
       <QIVImage source={image} width={30} height={30} />
-    </View>
+    </Animated.View>
   );
 }
 
@@ -157,9 +180,6 @@ export function QRefreshIndicator({
     </GestureDetector>
   );
 }
-
-/** A scroll view without overscroll glow or stretch: the wheels' and lists' scroll behaviour. */
-export const NoWaveBehavior = { overScrollMode: 'never', bounces: false } as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
