@@ -20,6 +20,7 @@ async function openSchedules(
   await openApp(page, '/');
   await page.waitForURL((url) => url.pathname === '/home');
   await openInApp(page, '/schedulePage');
+  await page.waitForURL((url) => url.pathname === '/schedulePage');
   await page.getByText('日程提醒', { exact: true }).waitFor();
 }
 

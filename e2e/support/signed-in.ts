@@ -67,5 +67,4 @@ export async function openInApp(page: Page, appPath: string): Promise<void> {
     window.history.pushState(window.history.state, '', target);
     window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
   }, appPath);
-  await page.waitForURL((url) => url.pathname + url.search === appPath || url.pathname === appPath);
 }
