@@ -4,7 +4,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { flow, openApp } from './support/harness';
-import { seedStoredSession } from './support/stored-session';
+import { SEEDED_PHONE } from '../backend-double/area-state';
+import { signInSeededUser } from './support/signed-in';
 
 const SCREENSHOTS = path.resolve(__dirname, '../artifacts/screenshots');
 
@@ -23,8 +24,8 @@ const pathname = (page: Page) => new URL(page.url()).pathname;
 flow(
   'tab shell: each tab highlighted in turn, and a navigation by name to home moves the highlight',
   {},
-  async ({ page, log }) => {
-    await seedStoredSession(page, { authToken: 'e2e-access-token', refreshToken: 'e2e-refresh-token' });
+  async ({ page, log, double }) => {
+    await signInSeededUser(page, double, SEEDED_PHONE);
     await openApp(page, '/');
     await page.waitForURL((url) => url.pathname === '/home');
     await page.getByText('首页', { exact: true }).waitFor();
@@ -34,7 +35,7 @@ flow(
     await tab(page, 1).click();
     await page.waitForURL((url) => url.pathname === '/mine');
     assert.deepEqual(await highlighted(page), [1]);
-    await log.waitFor((text) => text.includes('MinePageVM refresh'));
+    await log.waitFor((text) => text.includes(' user vm refresh'));
     await page.screenshot({ path: path.join(SCREENSHOTS, 'tab-shell-mine.png') });
 
     // The unbind handler's way home: by route name, from outside the page tree.
