@@ -72,6 +72,21 @@ export class PhotoPageVm {
     this.changeSelection((selection) => selection.clear());
   }
 
+  /** A tile's tap: toggles the photo in selection mode (selecting only below the cap); else true, to open the viewer. */
+  tapAsset(photo: PhotoEntity): boolean {
+    const selection = this.state?.selectedAssets;
+    if (selection === undefined) return false;
+    if (selection.size === 0) return true;
+    if (selection.has(photo)) this.deselectAsset(photo);
+    else if (selection.size < PhotoState.maxSelected) this.selectAsset(photo);
+    return false;
+  }
+
+  /** A tile's long press starts selection mode with the photo; in selection mode it does nothing. */
+  longPressAsset(photo: PhotoEntity): void {
+    if (this.state?.isMultiselectActive === false) this.selectAsset(photo);
+  }
+
   deleteSelected(): Promise<void> {
     const ids = this.state?.selectedAssets.values().map((photo) => photo.id ?? 0) ?? [];
     return this.deletePhoto(ids);
