@@ -51,13 +51,20 @@ function photoJson(photo: DoublePhoto, origin: string): Record<string, unknown> 
   };
 }
 
-/** One page after the cursor (the last id of the previous page; items are newest first). */
+/**
+ * One page after the cursor (the last id of the previous page; items are newest first); without a cursor,
+ * the page by its number.
+ */
 function pageAfter<T extends { id: number }>(items: T[], query: Query): { id?: number; list: T[] } {
   const cursor = fromQuery.optionalInt(query, 'id');
   const size = fromQuery.int(query, 'size');
-  fromQuery.int(query, 'page');
+  const page = fromQuery.int(query, 'page');
   if (size <= 0) throw new InvalidParams('参数 size 必须大于0');
-  const list = items.filter((item) => cursor === undefined || item.id < cursor).slice(0, size);
+  if (page <= 0) throw new InvalidParams('参数 page 必须大于0');
+  const list =
+    cursor === undefined
+      ? items.slice((page - 1) * size, page * size)
+      : items.filter((item) => item.id < cursor).slice(0, size);
   return list.length === 0 ? { list } : { id: list[list.length - 1].id, list };
 }
 
