@@ -94,7 +94,11 @@ export function AlbumInputTextField({
           </View>
         )}
         {text.length > 0 && (
-          <Text allowFontScaling={false} style={QIVTextStyles.light(sp(12))} testID={`${testIDPrefix}.counter`}>
+          <Text
+            allowFontScaling={false}
+            style={QIVTextStyles.light(sp(12))}
+            testID={`${testIDPrefix}.counter`}
+          >
             {`${characterCount(text)}/${NAME_MAX_LENGTH}`}
           </Text>
         )}

@@ -65,6 +65,19 @@ export function AlbumMenu({ cover, onRename, onDelete, onDismiss }: AlbumMenuPro
 }
 
 const styles = StyleSheet.create({
-  menu: { position: 'absolute', borderRadius: 8, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 8, elevation: 4 },
-  arrow: { position: 'absolute', width: 0, height: 0, borderLeftColor: 'transparent', borderRightColor: 'transparent' },
+  menu: {
+    position: 'absolute',
+    borderRadius: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    elevation: 4,
+  },
+  arrow: {
+    position: 'absolute',
+    width: 0,
+    height: 0,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+  },
 });

@@ -7,7 +7,10 @@ import type { LoadMoreResult } from './load-more-result';
 
 type Footer = 'idle' | 'loading' | 'no more' | 'fail';
 
-export interface AlbumRefreshListProps<T> extends Omit<FlatListProps<T>, 'refreshing' | 'onRefresh' | 'onEndReached'> {
+export interface AlbumRefreshListProps<T> extends Omit<
+  FlatListProps<T>,
+  'refreshing' | 'onRefresh' | 'onEndReached'
+> {
   /** Pull to refresh; without it the list cannot be pulled. */
   onRefresh?: () => Promise<void>;
   /** Load-more at the end; without it the list never loads more. */

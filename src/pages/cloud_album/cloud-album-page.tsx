@@ -43,11 +43,17 @@ export function CloudAlbumPage() {
     void vm.refreshAlbumList().finally(() => void LoadingUtil.dismiss());
   }, [vm]);
 
-  const openCreate = useCallback(() => void PopUpUtil.showPopup(navigation, <CreateAlbumPopupCard />), [navigation]);
+  const openCreate = useCallback(
+    () => void PopUpUtil.showPopup(navigation, <CreateAlbumPopupCard />),
+    [navigation],
+  );
   const openAlbum = useCallback((name: string, id: number) => {
     appRouter().push(buildLocation('/cloud_album/photos_page', { albumName: name, albumId: String(id) }));
   }, []);
-  const openMenu = useCallback((name: string, id: number, cover: CoverFrame) => setMenu({ name, id, cover }), []);
+  const openMenu = useCallback(
+    (name: string, id: number, cover: CoverFrame) => setMenu({ name, id, cover }),
+    [],
+  );
 
   const rename = ({ name, id }: OpenMenu) => {
     setMenu(null);

@@ -22,7 +22,14 @@ export function PhotoDetailsCard({ photo }: { photo: PhotoEntity }) {
     <InfoCard>
       <View style={{ width: SizeNum.dp720(280), paddingHorizontal: SizeNum.dp720(20) }}>
         {photoDetailLines(photo).map((line) => (
-          <QText key={line} text={line} fontSize={14} color={ColorConst.black70} overflow="ellipsis" softWrap={false} />
+          <QText
+            key={line}
+            text={line}
+            fontSize={14}
+            color={ColorConst.black70}
+            overflow="ellipsis"
+            softWrap={false}
+          />
         ))}
       </View>
     </InfoCard>

@@ -52,7 +52,12 @@ export function photoRows(
     rows.push({ kind: 'header', key: `h${group.first}:${photos[group.first].id}`, text });
     for (let first = group.first; first <= group.last; first += columns) {
       const tiles = photos.slice(first, Math.min(first + columns, group.last + 1));
-      rows.push({ kind: 'tiles', key: `t${first}:${tiles.map((p) => p.id).join(',')}`, first, photos: tiles });
+      rows.push({
+        kind: 'tiles',
+        key: `t${first}:${tiles.map((p) => p.id).join(',')}`,
+        first,
+        photos: tiles,
+      });
     }
   }
   return rows;

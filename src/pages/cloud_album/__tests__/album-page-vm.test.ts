@@ -1,7 +1,14 @@
 import type { BackendDouble } from '../../../../backend-double/server';
 import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { AlbumPageVm, albumPageVmProvider } from '@/pages/cloud_album/album-page-vm';
-import { answerAlerts, OTHER_SCREEN, SCREEN, seedAlbums, selectScreen, storeWithScreen } from './album-test-kit';
+import {
+  answerAlerts,
+  OTHER_SCREEN,
+  SCREEN,
+  seedAlbums,
+  selectScreen,
+  storeWithScreen,
+} from './album-test-kit';
 
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
@@ -124,8 +131,18 @@ describe('create and rename by reply', () => {
 describe('delete by reply', () => {
   test.each([
     ['"200" toasts and reloads', undefined, ['删除成功'], 1],
-    ['another code toasts its message and reloads', { kind: 'code', code: '500', msg: '删除失败' } as const, ['删除失败'], 1],
-    ['a reply without a message reloads without a toast', { kind: 'code', code: '500', msg: '' } as const, [], 1],
+    [
+      'another code toasts its message and reloads',
+      { kind: 'code', code: '500', msg: '删除失败' } as const,
+      ['删除失败'],
+      1,
+    ],
+    [
+      'a reply without a message reloads without a toast',
+      { kind: 'code', code: '500', msg: '' } as const,
+      [],
+      1,
+    ],
     ['no reply: no reload', { kind: 'drop' } as const, [], 0],
   ])('%s', async (_name, fault, toasts, reloads) => {
     const [id] = seedAlbums(double, 2);

@@ -38,13 +38,20 @@ export function seedAlbums(double: BackendDouble, count: number, deviceId = SCRE
   for (const album of albums.albumsOf(deviceId)) albums.deleteAlbum(album.id);
   const ids: number[] = [];
   for (let i = 0; i < count; i++) {
-    ids.push(albums.addAlbum({ deviceId, albumName: `相册${i}`, ctime: '2024-05-06 07:08:09', userId: 1 }).id);
+    ids.push(
+      albums.addAlbum({ deviceId, albumName: `相册${i}`, ctime: '2024-05-06 07:08:09', userId: 1 }).id,
+    );
   }
   return ids.reverse();
 }
 
 /** Gives an album `count` photos with the given "ctime" texts (cycled); returns their ids in list order. */
-export function seedPhotos(double: BackendDouble, albumId: number, count: number, ctimes = ['2024-05-06 07:08:09']) {
+export function seedPhotos(
+  double: BackendDouble,
+  albumId: number,
+  count: number,
+  ctimes = ['2024-05-06 07:08:09'],
+) {
   const albums = double.state.areas.albums;
   for (const photo of albums.photosOf(albumId)) albums.photos.delete(photo.id);
   const ids: number[] = [];

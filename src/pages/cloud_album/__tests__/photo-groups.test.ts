@@ -2,18 +2,50 @@ import { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import { dateHeaderText, groupPhotos, photoRows } from '@/pages/cloud_album/photo-groups';
 
 function photos(...ctimes: (string | null)[]): PhotoEntity[] {
-  return ctimes.map((ctime, i) => Object.assign(new PhotoEntity(), { id: i + 1, ctime: ctime && new Date(ctime) }));
+  return ctimes.map((ctime, i) =>
+    Object.assign(new PhotoEntity(), { id: i + 1, ctime: ctime && new Date(ctime) }),
+  );
 }
 
 const A = '2026-03-05T10:00:00';
 const B = '2026-03-04T10:00:00';
 
 test.each([
-  ['A, A, B', [A, A, B], [[0, 1], [2, 2]]],
-  ['A, B, A', [A, B, A], [[0, 0], [1, 1], [2, 2]]],
-  ['one day at two times', ['2026-03-05T10:00:00', '2026-03-05T10:00:01'], [[0, 0], [1, 1]]],
+  [
+    'A, A, B',
+    [A, A, B],
+    [
+      [0, 1],
+      [2, 2],
+    ],
+  ],
+  [
+    'A, B, A',
+    [A, B, A],
+    [
+      [0, 0],
+      [1, 1],
+      [2, 2],
+    ],
+  ],
+  [
+    'one day at two times',
+    ['2026-03-05T10:00:00', '2026-03-05T10:00:01'],
+    [
+      [0, 0],
+      [1, 1],
+    ],
+  ],
   ['one photo', [A], [[0, 0]]],
-  ['absent times with their absent neighbours', [null, null, A, null], [[0, 1], [2, 2], [3, 3]]],
+  [
+    'absent times with their absent neighbours',
+    [null, null, A, null],
+    [
+      [0, 1],
+      [2, 2],
+      [3, 3],
+    ],
+  ],
   ['no photos', [], []],
 ])('groups %s', (_name, ctimes, ranges) => {
   expect(groupPhotos(photos(...ctimes)).map((g) => [g.first, g.last])).toEqual(ranges);

@@ -89,7 +89,7 @@ test('details are asked once per photo per viewer', async () => {
   expect(infoOrder(ids)).toEqual([5, 4, 6, 7]);
 });
 
-test('a failed details request keeps the list\'s record', async () => {
+test("a failed details request keeps the list's record", async () => {
   seedPhotos(double, albumId, 3);
   double.faults.add(INFO, { kind: 'drop' }, { sticky: true });
   const { vm, photos } = await open(3, 1);
@@ -159,8 +159,14 @@ describe('a replaced list', () => {
 });
 
 test.each([
-  [{ photoName: 'a.jpg', photoSize: 2_400_000, userName: '小明' }, ['名称：a.jpg', '大小： 2.3 MB', '上传者：小明']],
-  [{ photoName: 'b.jpg', photoSize: 1024, userName: null }, ['名称：b.jpg', '大小： 1.0 KB', '上传者：获取失败']],
+  [
+    { photoName: 'a.jpg', photoSize: 2_400_000, userName: '小明' },
+    ['名称：a.jpg', '大小： 2.3 MB', '上传者：小明'],
+  ],
+  [
+    { photoName: 'b.jpg', photoSize: 1024, userName: null },
+    ['名称：b.jpg', '大小： 1.0 KB', '上传者：获取失败'],
+  ],
 ])('details lines %#', (fields, lines) => {
   expect(photoDetailLines(Object.assign(new PhotoEntity(), fields))).toEqual(lines);
 });
