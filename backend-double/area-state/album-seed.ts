@@ -2,22 +2,34 @@ import type { AlbumState } from './album-state';
 import { dateTimeText } from './time-text';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+/** The backend writes its times in Beijing time, whatever the zone of the machine running the double. */
+const BEIJING_OFFSET_MS = 8 * HOUR_MS;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Beijing wall-clock text of a moment, on the day `days` after that moment's day, at the given time. */
+function beijingText(at: number, days: number, time: string): string {
+  const day = new Date(at + BEIJING_OFFSET_MS + days * DAY_MS);
+  return `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())} ${time}`;
+}
 
 /**
  * "ctime" texts for seeded photos, in the order they are added (the list shows them newest first): a past
  * year, earlier this year, two taken at the same moment today, and one more today.
  */
 export function seededPhotoTimes(now: Date): string[] {
-  const year = now.getFullYear();
-  const earlier = new Date(now.getTime() - 40 * DAY_MS);
-  const earlierThisYear = earlier.getFullYear() === year ? earlier : new Date(year, 0, 1, 9, 30);
-  const morning = new Date(year, now.getMonth(), now.getDate(), 8, 0, 0);
+  const at = now.getTime();
+  const today = beijingText(at, 0, '00:00:00');
+  const year = Number(today.slice(0, 4));
+  const earlier = beijingText(at, -40, '10:30:00');
+  const earlierThisYear = earlier.startsWith(String(year)) ? earlier : `${year}-01-01 00:30:00`;
   return [
     `${year - 3}-12-31 08:00:00`,
-    dateTimeText(earlierThisYear),
-    dateTimeText(morning),
-    dateTimeText(morning),
-    dateTimeText(new Date(year, now.getMonth(), now.getDate(), 9, 15, 0)),
+    earlierThisYear,
+    beijingText(at, 0, '00:10:00'),
+    beijingText(at, 0, '00:10:00'),
+    beijingText(at, 0, '00:20:00'),
   ];
 }
 
@@ -62,9 +74,9 @@ export function addLargeAlbum(
   count: number,
 ) {
   const album = albums.addAlbum({ deviceId, albumName: '万张照片', ctime: dateTimeText(new Date()), userId });
-  const start = Date.now() - Math.ceil(count / 37) * DAY_MS;
+  const days = Math.ceil(count / 37);
   const ctimes = Array.from({ length: count }, (_, i) =>
-    dateTimeText(new Date(start + Math.floor(i / 37) * DAY_MS + (i % 37) * 60_000)),
+    beijingText(Date.now(), Math.floor(i / 37) - days, `09:${pad(i % 37)}:00`),
   );
   addSeededPhotos(albums, { albumId: album.id, userId, userName }, ctimes);
   return album;

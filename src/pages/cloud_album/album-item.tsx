@@ -37,7 +37,12 @@ export const AlbumItem = memo(function AlbumItem({ album, onOpen, onMenu }: Albu
     coverRef.current?.measureInWindow((x, y, width, height) => onMenu(name, id, { x, y, width, height }));
   return (
     <View style={{ width: dp(109), height: dp(159) }} testID={`album-item.${id}`}>
-      <Pressable onPress={() => onOpen(name, id)} onLongPress={longPress} delayLongPress={400}>
+      <Pressable
+        testID={`album-item.cover.${id}`}
+        onPress={() => onOpen(name, id)}
+        onLongPress={longPress}
+        delayLongPress={400}
+      >
         <View ref={coverRef} collapsable={false} style={[styles.cover, { borderRadius: dp(8) }]}>
           <QIVImage
             source={cover}
