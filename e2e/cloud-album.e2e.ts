@@ -110,6 +110,7 @@ flow('cloud album: create, rename and delete an album', {}, async ({ page, doubl
   await longPress(page, `album-item.cover.${albumIdOf(double, '周末出游')}`);
   await page.getByText('删除相册').click();
   await page.getByText('确定删除这个相册吗？').waitFor();
+  await page.waitForTimeout(500);
   await shot(page, 'cloud-album-delete-dialog');
   await page.getByText('确定', { exact: true }).click();
   await page.getByText('删除成功').waitFor();
@@ -146,7 +147,7 @@ flow('cloud album: the photos grouped by date, and a selection of two', {}, asyn
   await shot(page, 'cloud-album-selected-two');
 });
 
-flow('cloud album: the viewer after a swipe, with its bars and the details', {}, async ({ page, double }) => {
+flow('cloud album: the viewer after a swipe, with its bars and the details', {}, async ({ page, double, log }) => {
   await openFamilyPhotos(page, double);
   const ids = double.state.areas.albums.photosOf(albumIdOf(double, '家庭合影')).map((photo) => photo.id);
   await page.getByTestId(`photo-tile.${ids[0]}`).click();
@@ -157,7 +158,8 @@ flow('cloud album: the viewer after a swipe, with its bars and the details', {},
   await page.mouse.move(200, 402, { steps: 8 });
   await page.mouse.move(60, 405, { steps: 8 });
   await page.mouse.up();
-  await page.getByTestId('pic-swiper.page.1').waitFor();
+  // Turning to the second photo preloads the third.
+  await log.waitFor((text) => text.includes('preLoadAsset index 2'));
   await page.waitForTimeout(400);
 
   await page.mouse.click(187, 400);
@@ -166,5 +168,6 @@ flow('cloud album: the viewer after a swipe, with its bars and the details', {},
   await page.getByText('照片详情').waitFor();
   await page.getByText('上传者：小明').waitFor();
   await page.getByText(/大小： 1\.1 MB/).waitFor();
+  await page.waitForTimeout(500);
   await shot(page, 'cloud-album-viewer-details');
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { QIVIconAssets } from '@/common/constant/qiv-icon-assets';
 import { logger } from '@/common/utils/logger';
@@ -29,16 +29,15 @@ interface PageProps {
   details: Map<number | null, PhotoEntity>;
   width: number;
   height: number;
-  onTap: () => void;
 }
 
-const ViewerPage = memo(function ViewerPage({ photo, index, details, width, height, onTap }: PageProps) {
+const ViewerPage = memo(function ViewerPage({ photo, index, details, width, height }: PageProps) {
   logger.v(`==== build current image: ${index} id: ${photo.id} ====`);
   const record = details.get(photo.id) ?? photo;
   return (
-    <Pressable onPress={onTap} style={{ width, height }} testID={`pic-swiper.page.${index}`}>
+    <View style={{ width, height }} pointerEvents="none" testID={`pic-swiper.page.${index}`}>
       <QIVImage source={pageAddress(record)} width={width} height={height} fit="contain" />
-    </Pressable>
+    </View>
   );
 });
 
@@ -82,6 +81,7 @@ export function PicSwiper({ albumId, startIndex }: PicSwiperProps) {
         void vm.setCurrentAsset(index);
       },
       onClose: () => navigation.goBack(),
+      onTap: () => vm.chShowToolBar(),
     });
   }, [drag, shown, from, rawAssets.length, width, height, vm, navigation]);
 
@@ -90,7 +90,6 @@ export function PicSwiper({ albumId, startIndex }: PicSwiperProps) {
     outputRange: [0.3, 1, 0.3],
     extrapolate: 'clamp',
   });
-  const onTap = () => vm.chShowToolBar();
   const neighbours = [shown - 1, shown, shown + 1].filter((i) => i >= 0 && i < rawAssets.length);
 
   return (
@@ -108,7 +107,6 @@ export function PicSwiper({ albumId, startIndex }: PicSwiperProps) {
               details={state.photoDetails}
               width={width}
               height={height}
-              onTap={onTap}
             />
           </View>
         ))}

@@ -14,23 +14,33 @@ export interface ViewerDragContext {
   height: number;
   onTurn: (index: number) => void;
   onClose: () => void;
+  onTap: () => void;
 }
 
-/** The viewer's drag: sideways it turns the page, up or down it closes the viewer, else it springs back. */
+/**
+ * The viewer's touches: a tap toggles the bars; a drag sideways turns the page, up or down it closes the
+ * viewer, else it springs back.
+ */
 export class ViewerDrag {
   readonly offset = new Animated.ValueXY();
   readonly responder: PanResponderInstance;
-  private axis: 'horizontal' | 'vertical' = 'horizontal';
+  private axis: 'horizontal' | 'vertical' | null = null;
   private context: ViewerDragContext | null = null;
 
   constructor() {
     this.responder = PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > DRAG_START || Math.abs(g.dy) > DRAG_START,
-      onPanResponderGrant: (_e, g) => {
-        this.axis = Math.abs(g.dx) >= Math.abs(g.dy) ? 'horizontal' : 'vertical';
+      onStartShouldSetPanResponder: () => true,
+      onPanResponderGrant: () => {
+        this.axis = null;
       },
-      onPanResponderMove: (_e, g) =>
-        this.offset.setValue(this.axis === 'horizontal' ? { x: g.dx, y: 0 } : { x: 0, y: g.dy }),
+      onPanResponderMove: (_e, g) => {
+        if (this.axis === null && (Math.abs(g.dx) > DRAG_START || Math.abs(g.dy) > DRAG_START)) {
+          this.axis = Math.abs(g.dx) >= Math.abs(g.dy) ? 'horizontal' : 'vertical';
+        }
+        if (this.axis !== null) {
+          this.offset.setValue(this.axis === 'horizontal' ? { x: g.dx, y: 0 } : { x: 0, y: g.dy });
+        }
+      },
       onPanResponderRelease: (_e, g) => this.release(g.dx, g.dy, g.vx, g.vy),
       onPanResponderTerminate: () => this.settle({ x: 0, y: 0 }, SPRING_BACK_MS),
     });
@@ -43,6 +53,10 @@ export class ViewerDrag {
   private release(dx: number, dy: number, vx: number, vy: number): void {
     const context = this.context;
     if (context === null) return;
+    if (this.axis === null) {
+      context.onTap();
+      return;
+    }
     const { index, count, width, height } = context;
     const outcome = panOutcome({ axis: this.axis, dx, dy, vx, vy, width, height, index, count });
     if (outcome === 'back') {
