@@ -99,6 +99,7 @@ flow('cloud album: create, rename and delete an album', {}, async ({ page, doubl
   await page.getByText('2/12').waitFor();
   await page.getByTestId('popup.card.right').click();
   await page.getByText('周末', { exact: true }).waitFor();
+  await page.getByTestId('create-album.input').waitFor({ state: 'detached' });
   await shot(page, 'cloud-album-created');
 
   await longPress(page, `album-item.cover.${albumIdOf(double, '周末')}`);

@@ -41,7 +41,7 @@ export function CreateAlbumPopupCard() {
       rightText="确定"
       onRight={text.length > 0 ? () => void confirm() : undefined}
     >
-      <View style={{ paddingLeft: dp(20) }}>
+      <View style={{ paddingLeft: dp(20), paddingRight: dp(20) }}>
         <AlbumInputTextField
           controller={controller}
           hintText="请输入相册名称"

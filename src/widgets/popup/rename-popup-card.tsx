@@ -38,7 +38,7 @@ export function RenamePopupCard({ title, hintText, controller, onCancel, onConfi
           : undefined
       }
     >
-      <View style={{ paddingLeft: dp(20) }}>
+      <View style={{ paddingLeft: dp(20), paddingRight: dp(20) }}>
         <AlbumInputTextField
           controller={controller}
           hintText={hintText}

@@ -70,5 +70,3 @@ export function seedPhotos(
   }
   return ids.reverse();
 }
-
-export const flush = () => new Promise((resolve) => setImmediate(resolve));
