@@ -148,27 +148,31 @@ flow('cloud album: the photos grouped by date, and a selection of two', {}, asyn
   await shot(page, 'cloud-album-selected-two');
 });
 
-flow('cloud album: the viewer after a swipe, with its bars and the details', {}, async ({ page, double, log }) => {
-  await openFamilyPhotos(page, double);
-  const ids = double.state.areas.albums.photosOf(albumIdOf(double, '家庭合影')).map((photo) => photo.id);
-  await page.getByTestId(`photo-tile.${ids[0]}`).click();
-  await page.getByTestId('pic-swiper').waitFor();
+flow(
+  'cloud album: the viewer after a swipe, with its bars and the details',
+  {},
+  async ({ page, double, log }) => {
+    await openFamilyPhotos(page, double);
+    const ids = double.state.areas.albums.photosOf(albumIdOf(double, '家庭合影')).map((photo) => photo.id);
+    await page.getByTestId(`photo-tile.${ids[0]}`).click();
+    await page.getByTestId('pic-swiper').waitFor();
 
-  await page.mouse.move(300, 400);
-  await page.mouse.down();
-  await page.mouse.move(200, 402, { steps: 8 });
-  await page.mouse.move(60, 405, { steps: 8 });
-  await page.mouse.up();
-  // Turning to the second photo preloads the third.
-  await log.waitFor((text) => text.includes('preLoadAsset index 2'));
-  await page.waitForTimeout(400);
+    await page.mouse.move(300, 400);
+    await page.mouse.down();
+    await page.mouse.move(200, 402, { steps: 8 });
+    await page.mouse.move(60, 405, { steps: 8 });
+    await page.mouse.up();
+    // Turning to the second photo preloads the third.
+    await log.waitFor((text) => text.includes('preLoadAsset index 2'));
+    await page.waitForTimeout(400);
 
-  await page.mouse.click(187, 400);
-  await page.getByText('详情').waitFor();
-  await page.getByText('详情').click();
-  await page.getByText('照片详情').waitFor();
-  await page.getByText('上传者：小明').waitFor();
-  await page.getByText(/大小： 1\.1 MB/).waitFor();
-  await page.waitForTimeout(500);
-  await shot(page, 'cloud-album-viewer-details');
-});
+    await page.mouse.click(187, 400);
+    await page.getByText('详情').waitFor();
+    await page.getByText('详情').click();
+    await page.getByText('照片详情').waitFor();
+    await page.getByText('上传者：小明').waitFor();
+    await page.getByText(/大小： 1\.1 MB/).waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, 'cloud-album-viewer-details');
+  },
+);
