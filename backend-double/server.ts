@@ -15,6 +15,7 @@ import { pushScreenLosses } from './socket-events';
 import { SocketHeartbeat } from './socket-heartbeat';
 import { SOCKET_PATH, SocketHub } from './sockets';
 import { DoubleState } from './state';
+import { photoPicture } from './photo-files';
 import { serveStatic } from './static-files';
 
 export interface BackendDoubleOptions {
@@ -277,6 +278,12 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
       const page = htmlPageAt(url.pathname);
       res.writeHead(page === undefined ? 404 : 200, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end(page ?? '<!doctype html><title>404</title>');
+      return;
+    }
+    const picture = photoPicture(url.pathname);
+    if (picture !== undefined) {
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+      res.end(method === 'HEAD' ? undefined : picture);
       return;
     }
     if (options.staticDir !== undefined) return serveStatic(options.staticDir, url.pathname, method, res);
