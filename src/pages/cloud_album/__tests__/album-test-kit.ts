@@ -17,7 +17,12 @@ export function storeWithScreen(deviceId: string | null = SCREEN): AppStore {
 
 export function selectScreen(store: AppStore, deviceId: string | null): void {
   const state = store.get(deviceVMProvider);
-  store.set(deviceVMProvider, { ...state, selectedDevice: deviceId });
+  store.set(
+    deviceVMProvider,
+    deviceId === null
+      ? state.copyWith({ setDeviceNull: true })
+      : state.copyWith({ selectedDevice: deviceId }),
+  );
 }
 
 /** Answers every two-button alert with `answer` and records the titles asked. */
