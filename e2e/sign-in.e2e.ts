@@ -22,6 +22,25 @@ async function reachSignIn(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/login');
 }
 
+interface SocketsReply {
+  connections: { id: number; userId: number }[];
+}
+
+/** The double's open phone sockets, as its control operation lists them. */
+async function openSockets(baseUrl: string): Promise<SocketsReply['connections']> {
+  const reply = await fetch(`${baseUrl}/__control/sockets`);
+  return ((await reply.json()) as SocketsReply).connections;
+}
+
+/** Waits until the double has admitted a socket of the user: it admits only a live token. */
+async function waitForSocketOf(baseUrl: string, userId: number): Promise<void> {
+  for (const deadline = Date.now() + 10_000; Date.now() < deadline;) {
+    if ((await openSockets(baseUrl)).some((connection) => connection.userId === userId)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`no socket of user ${userId} was admitted after the sign-in`);
+}
+
 async function requestCode(page: Page): Promise<void> {
   await page.getByTestId('login.phone').fill(SEEDED_PHONE);
   await page.getByText('获取验证码', { exact: true }).click();
@@ -32,8 +51,9 @@ async function requestCode(page: Page): Promise<void> {
 flow(
   'sign-in: a first start agrees, signs in with the SMS code and lands on the home tab',
   {},
-  async ({ page, log }) => {
+  async ({ page, log, double }) => {
     await reachSignIn(page);
+    assert.deepEqual(await openSockets(double.url), []);
     assert.equal(await page.getByTestId('login.submit').isDisabled(), true);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'sign-in-empty.png') });
 
@@ -53,6 +73,9 @@ flow(
 
     await page.waitForURL((url) => url.pathname === '/home');
     await log.waitFor((text) => text.includes('登录成功'));
+    const account = double.state.areas.accounts.userByPhone(SEEDED_PHONE);
+    assert.ok(account !== undefined);
+    await waitForSocketOf(double.url, account.userId);
     assert.equal(
       log.texts().some((text) => text.includes(`"${DOUBLE_SMS_CODE}"`)),
       false,

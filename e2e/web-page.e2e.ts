@@ -56,6 +56,30 @@ flow(
 );
 
 flow(
+  'web page: the user agreement from the sign-in page opens in the app and its back arrow returns',
+  {},
+  async ({ page, log }) => {
+    await openApp(page, '/');
+    await page.getByText('同意并继续', { exact: true }).click();
+    await waitForPath(page, '/login');
+    await page.getByTestId('login.phone').fill(SEEDED_PHONE);
+
+    await page.getByText('用户协议', { exact: true }).click();
+    await waitForPath(page, '/webPage');
+    await frame(page).getByRole('heading', { name: '用户协议' }).waitFor();
+    await page.getByText(MASK).waitFor({ state: 'detached' });
+    await shot(page, 'web-page-agreement-from-sign-in');
+
+    await page.getByTestId('qiv-app-bar-back').click();
+    await waitForPath(page, '/login');
+    await page.getByText('您好，欢迎来到Orvane助手').waitFor();
+    assert.equal(await page.getByTestId('login.phone').inputValue(), SEEDED_PHONE);
+    assert.equal(await page.getByText(MASK).count(), 0);
+    assert.deepEqual(log.pageErrors.map(String), []);
+  },
+);
+
+flow(
   'web page: the album list leads through the consent page once, and the next visit skips it',
   {},
   async ({ page, log, double }) => {

@@ -11,13 +11,13 @@ import { QIVButtonStyles } from '@/common/style/qiv-button-styles';
 import { QIVTextStyles } from '@/common/style/qiv-text-styles';
 import { logger } from '@/common/utils/logger';
 import { AuthCodeButton } from '@/pages/login/auth-code-button';
-import { ConsentCheck } from '@/pages/login/consent-check';
 import { buildMainText, buildNormalText } from '@/pages/login/consent-spans';
 import { loginPageVMProvider, type LoginPageVM } from '@/pages/login/login-page-vm';
 import { LoginTextField } from '@/pages/login/login-text-field';
 import { TextFieldLabel } from '@/pages/login/text-field-label';
 import { useWatched } from '@/states/auto-dispose-provider';
 import { BaseScaffold } from '@/widgets/base-scaffold';
+import { QivCheck } from '@/widgets/qiv-check';
 import { QIVImage } from '@/widgets/qiv-image';
 
 const dp = SizeNum.dp720;
@@ -49,7 +49,7 @@ function ClearIcon({ onTap }: { onTap: () => void }) {
 function AgreementRow({ vm, agree }: { vm: LoginPageVM; agree: boolean }) {
   return (
     <View style={styles.agreementRow}>
-      <ConsentCheck testID="login.agree" value={agree} onTap={() => vm.setAgree(!agree)} />
+      <QivCheck testID="login.agree" checked={agree} onTap={() => vm.setAgree(!agree)} />
       <Text style={{ marginLeft: dp(4) }}>
         {buildNormalText('我已阅读并同意 ')}
         {buildMainText('用户协议', () => {

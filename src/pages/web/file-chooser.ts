@@ -1,6 +1,14 @@
+import type { PickedAsset } from '@/common/utils/media-picker';
+
 /** A file that the picker handed back; resolves with its path, or null when it has none on the phone. */
 export interface PickedItem {
   file(): Promise<string | null>;
+}
+
+/** A gallery asset as a chooser item: only an asset already copied to a local file has a path to give. */
+export function pickedItem(asset: PickedAsset): PickedItem {
+  const local = asset.uri.startsWith('file://') || asset.uri.startsWith('/');
+  return { file: async () => (local ? asset.uri : null) };
 }
 
 /** The permission gate and the picker preset that the chooser goes through. */

@@ -3,9 +3,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { QIVTextStyles } from '@/common/style/qiv-text-styles';
+import { MediaPicker } from '@/common/utils/media-picker';
+import { PermissionCompat, PermissionUtil } from '@/common/utils/permission-util';
 import { WebViewHost } from '@/platform/web-view';
 import { BaseScaffold } from '@/widgets/base-scaffold';
 
+import { chooseFiles, pickedItem } from './file-chooser';
 import { appWebViewDeps } from './qiv-web-view-deps';
 import { QIVWebViewState } from './qiv-web-view-state';
 import { encodeFullAddress } from './web-address';
@@ -19,8 +22,13 @@ export interface QIVWebViewProps {
   title?: string;
 }
 
-/** Until the picker is wired in, the chooser hands back no files. */
-const noFiles = (): Promise<string[]> => Promise.resolve([]);
+/** The photo permission through the app's gate, then the gallery preset for any images and videos. */
+const chooseAppFiles = (): Promise<string[]> =>
+  chooseFiles({
+    checkPermission: PermissionUtil.checkPermission,
+    photoCompat: PermissionCompat.photoCompat,
+    pickCommon: async () => (await MediaPicker.common().pick())?.map(pickedItem),
+  });
 
 function WebPage({ url, title }: { url: string; title?: string }) {
   const store = useStore();
@@ -31,7 +39,7 @@ function WebPage({ url, title }: { url: string; title?: string }) {
         title,
         appWebViewDeps({
           setDocumentTitle: (documentTitle) => store.set(webPageTitleProvider(undefined), documentTitle),
-          chooseFiles: noFiles,
+          chooseFiles: chooseAppFiles,
         }),
       ),
   );

@@ -138,6 +138,7 @@ describe('consent', () => {
   test('with the box ticked "登录" signs in without a dialog and opens the home tab as the only page', async () => {
     await fillIn();
     await press('login.agree');
+    expect(screen.getByTestId('login.agree')).toBeChecked();
     await press('login.submit');
     await waitFor(() => expect(rootScreens()).toEqual(['shell']));
     expect(screen.queryByText('用户协议与隐私条款')).toBeNull();
@@ -150,7 +151,7 @@ describe('consent', () => {
     await pressText('不同意');
     await waitFor(() => expect(screen.queryByText('用户协议与隐私条款')).toBeNull());
     expect(requests(LOGIN_PATH)).toBe(0);
-    expect(screen.getByTestId('login.agree').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByTestId('login.agree')).not.toBeChecked();
   });
 
   test('"同意并登录" ticks the box and signs in', async () => {
@@ -167,7 +168,7 @@ describe('consent', () => {
     await navigate(() => app.router.go('/home'));
     await navigate(() => app.router.go('/login'));
     await screen.findByText('获取验证码');
-    expect(screen.getByTestId('login.agree').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByTestId('login.agree')).not.toBeChecked();
     expect(screen.getByTestId('login.phone').props.value).toBe('');
   });
 });

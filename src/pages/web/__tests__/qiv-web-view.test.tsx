@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Const } from '@/common/constant/const';
 import { MinePageDefaults } from '@/common/localdata/mine-page-defaults';
@@ -14,6 +14,9 @@ import {
 } from '@/common/navigator/test-utils';
 import { logger } from '@/common/utils/logger';
 import { UserData } from '@/models/user/entity/user-data';
+import * as mediaPicker from '@/platform/media-picker';
+import type { PickedAsset } from '@/platform/media-picker/types';
+import * as permissions from '@/platform/permissions';
 import * as webView from '@/platform/web-view';
 import type { SimulatedWebView } from '@/platform/web-view/simulated';
 
@@ -24,7 +27,24 @@ jest.mock('@/platform/web-view', () => {
   return { WebViewHost: simulated.Host, simulated };
 });
 
+jest.mock('@/platform/permissions', () => {
+  const { createSimulatedPermissions } = jest.requireActual('@/platform/permissions/simulated');
+  return { permissions: createSimulatedPermissions() };
+});
+jest.mock('@/platform/media-picker', () => {
+  const { createSimulatedMediaPicker } = jest.requireActual('@/platform/media-picker/simulated');
+  return { mediaPickerService: createSimulatedMediaPicker() };
+});
+
 const page = (webView as unknown as { simulated: SimulatedWebView }).simulated;
+const gallery = (
+  mediaPicker.mediaPickerService as unknown as ReturnType<
+    typeof import('@/platform/media-picker/simulated').createSimulatedMediaPicker
+  >
+).controls;
+const permissionControls = (
+  permissions.permissions as unknown as import('@/platform/permissions/simulated').SimulatedPermissions
+).controls;
 const TOKEN = 'tok-77c1-secret';
 
 /** Every message handed to the logger, before any redaction. */
@@ -53,6 +73,10 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   page.loaded.length = 0;
   page.replies.length = 0;
+  gallery.picks.length = 0;
+  gallery.next = null;
+  permissionControls.setStatus('photos', 'denied');
+  permissionControls.setAnswer('photos', 'granted');
   await openEmptyBoxes();
 });
 
@@ -117,6 +141,74 @@ test('the loading mask shows while a page loads and goes with a page closed whil
   await navigate(() => router.pop());
   expect(currentScreen()).toBe(RouteNames.profile);
   await maskGone();
+});
+
+describe('the file chooser', () => {
+  const photo = (uri: string): PickedAsset => ({ uri, kind: 'image', title: null, fileSize: null });
+
+  async function openPage() {
+    const { router } = await renderApp();
+    await navigate(() => router.go(webPage({ url: Const.feedbackUrl })));
+  }
+
+  /** The page's request for files, its answer kept once it arrives. */
+  function requestFiles() {
+    const answer: { files?: string[] } = {};
+    act(() => {
+      void page.chooseFiles().then((files) => (answer.files = files));
+    });
+    return answer;
+  }
+
+  test('three chosen photos reach the page as their file addresses, in the order chosen', async () => {
+    await openPage();
+    gallery.next = [
+      photo('file:///data/cache/ImagePicker/c.jpeg'),
+      photo('file:///data/cache/ImagePicker/a.jpeg'),
+      photo('file:///data/cache/ImagePicker/b.mp4'),
+    ];
+    const answer = requestFiles();
+    await waitFor(() => expect(answer.files).toBeDefined());
+    expect(answer.files).toEqual([
+      'file:///data/cache/ImagePicker/c.jpeg',
+      'file:///data/cache/ImagePicker/a.jpeg',
+      'file:///data/cache/ImagePicker/b.mp4',
+    ]);
+    expect(permissionControls.asked).toContain('photos');
+    expect(gallery.picks).toEqual([{ limit: 9, kinds: 'imagesAndVideos' }]);
+  });
+
+  test('a chosen item without a local file is left out', async () => {
+    await openPage();
+    gallery.next = [
+      photo('content://media/external/images/1'),
+      photo('file:///data/cache/ImagePicker/a.jpeg'),
+    ];
+    const answer = requestFiles();
+    await waitFor(() => expect(answer.files).toEqual(['file:///data/cache/ImagePicker/a.jpeg']));
+  });
+
+  test('a refused permission shows the gate\'s "需要权限" dialog, opens no picker and gives no files', async () => {
+    permissionControls.setAnswer('photos', 'denied');
+    await openPage();
+    gallery.next = [photo('file:///data/cache/ImagePicker/a.jpeg')];
+    const answer = requestFiles();
+    await screen.findByText('需要权限');
+    expect(
+      screen.getByText('上传照片功能需要获取设备的相册权限，是否跳转到设置授予相册权限？'),
+    ).toBeOnTheScreen();
+    expect(answer.files).toBeUndefined();
+    fireEvent.press(screen.getByText('取消'));
+    await waitFor(() => expect(answer.files).toEqual([]));
+    expect(gallery.picks).toEqual([]);
+  });
+
+  test('leaving the picker without a choice gives no files', async () => {
+    await openPage();
+    const answer = requestFiles();
+    await waitFor(() => expect(answer.files).toEqual([]));
+    expect(gallery.picks).toHaveLength(1);
+  });
 });
 
 describe('for a signed-in user', () => {
