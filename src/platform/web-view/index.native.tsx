@@ -37,6 +37,10 @@ true;`;
 /**
  * Android's web view over react-native-webview. A message's `url` is, in the installed version, the posting
  * frame's origin where the system web view has its message listener, else the page's address.
+ *
+ * `onFileChooser` is never called here: for a page's file input the library starts its own system chooser
+ * (documents, and the camera once its permission is granted) and hands the page content addresses, without
+ * a hook for the app's photo gate and gallery picker.
  */
 function NativeWebViewHost(props: WebViewHostProps) {
   const { address, backgroundColor } = props;
