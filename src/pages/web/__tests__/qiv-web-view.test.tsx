@@ -75,8 +75,11 @@ beforeEach(async () => {
   page.replies.length = 0;
   gallery.picks.length = 0;
   gallery.next = null;
-  permissionControls.setStatus('photos', 'denied');
-  permissionControls.setAnswer('photos', 'granted');
+  permissionControls.sdk = 33;
+  for (const permission of ['photos', 'storage'] as const) {
+    permissionControls.setStatus(permission, 'denied');
+    permissionControls.setAnswer(permission, 'granted');
+  }
   await openEmptyBoxes();
 });
 
@@ -160,7 +163,12 @@ describe('the file chooser', () => {
     return answer;
   }
 
-  test('three chosen photos reach the page as their file addresses, in the order chosen', async () => {
+  test.each([
+    [33, 'photos'],
+    [32, 'storage'],
+  ])('at SDK %i three chosen photos pass the %s gate and reach the page in order', async (sdk, asked) => {
+    permissionControls.sdk = sdk;
+    const askedBefore = permissionControls.asked.length;
     await openPage();
     gallery.next = [
       photo('file:///data/cache/ImagePicker/c.jpeg'),
@@ -174,7 +182,7 @@ describe('the file chooser', () => {
       'file:///data/cache/ImagePicker/a.jpeg',
       'file:///data/cache/ImagePicker/b.mp4',
     ]);
-    expect(permissionControls.asked).toContain('photos');
+    expect(permissionControls.asked.slice(askedBefore)).toEqual([asked]);
     expect(gallery.picks).toEqual([{ limit: 9, kinds: 'imagesAndVideos' }]);
   });
 
