@@ -92,18 +92,18 @@ export function ScheduleEditBody({
           <QCellGroupContainer>
             <View style={{ height: dp(44), justifyContent: 'center' }}>
               <TextInput
-              testID="scheduleEdit.content"
-              value={form.content}
-              onChangeText={(content) => update({ content })}
-              maxLength={CONTENT_MAX_LENGTH}
-              placeholder={contentHint(kind)}
-              placeholderTextColor={ColorConst.light}
-              style={[
-                QIVTextStyles.custom(ColorConst.black.primary, { fontSize: dp(17) }),
-                styles.input,
-                { paddingLeft: dp(20) },
-              ]}
-            />
+                testID="scheduleEdit.content"
+                value={form.content}
+                onChangeText={(content) => update({ content })}
+                maxLength={CONTENT_MAX_LENGTH}
+                placeholder={contentHint(kind)}
+                placeholderTextColor={ColorConst.light}
+                style={[
+                  QIVTextStyles.custom(ColorConst.black.primary, { fontSize: dp(17) }),
+                  styles.input,
+                  { paddingLeft: dp(20) },
+                ]}
+              />
             </View>
           </QCellGroupContainer>
         </ScheduleItem>

@@ -8,7 +8,6 @@ import { QIVImage } from '@/widgets/qiv-image';
 import { QIVInkWell } from '@/widgets/qiv-ink-well';
 import { QText } from '@/widgets/q-text';
 
-
 const dp = SizeNum.dp720;
 
 /** A titled section of the edit form; `raised` lets its content unfold over the sections below. */

@@ -207,7 +207,7 @@ test('a view model starts from the home box that page 1 was written to', async (
   expect(first).toMatchObject({ content: '日程1', scheduleTimeStr: ' 08:00' });
 });
 
-test('a pushed change clears the list\'s no-more mark, so the grown list loads on', async () => {
+test("a pushed change clears the list's no-more mark, so the grown list loads on", async () => {
   const vm = await refreshedVM(20);
   const controller = new RefreshController();
   controller.configure({ onLoad: () => vm.load(), headerTrigger: 50, footerTrigger: 100 });
@@ -225,7 +225,7 @@ test('a pushed change clears the list\'s no-more mark, so the grown list loads o
 test.each([
   [false, 0],
   [true, 1],
-])('the static refresh (showLoading %s) fills its store\'s list, %i mask', async (showLoading, masks) => {
+])("the static refresh (showLoading %s) fills its store's list, %i mask", async (showLoading, masks) => {
   seedSchedules(3);
   const overlay = watchOverlay();
   const store = createStore();

@@ -46,7 +46,16 @@ interface DateDialogProps {
   withYear: boolean;
 }
 
-function DateDialog({ start, check, errorText, onConfirm, okAutoPop, title, type, withYear }: DateDialogProps) {
+function DateDialog({
+  start,
+  check,
+  errorText,
+  onConfirm,
+  okAutoPop,
+  title,
+  type,
+  withYear,
+}: DateDialogProps) {
   const popup = usePopupRoute();
   const [model] = useState(() => datePickerModel(start, withYear, type));
   const confirm = () => {
