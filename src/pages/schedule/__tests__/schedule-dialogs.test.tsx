@@ -9,6 +9,7 @@ import { RepeatType } from '@/pages/schedule/repeat-type';
 import { ScheduleType } from '@/pages/schedule/schedule-type';
 import { DateSelectType } from '@/widgets/picker/date-select-type';
 import { TimePickerModel } from '@/widgets/picker/time-picker-model';
+import { QIVRadio } from '@/widgets/qiv-radio';
 
 afterEach(() => jest.useRealTimers());
 
@@ -95,4 +96,11 @@ test('without a year a move to 29 February gives 2024-02-29', () => {
   day.controller.jumpToItem(28);
   model.resetInitData('日');
   expect(model.selectedDate).toEqual(new Date(2024, 1, 29));
+});
+
+test('the repeat dialog marks the row whose label is the chosen one\'s, a look-alike mode included', () => {
+  const lookAlike = { ...RepeatType.everyWeek } as RepeatType;
+  render(<RepeatDialogContent repeatList={RepeatType.values} chosen={lookAlike} onChange={jest.fn()} />);
+  const marks = screen.UNSAFE_getAllByType(QIVRadio).map((radio) => radio.props.selected as boolean);
+  expect(marks).toEqual([false, false, true, false, false]);
 });
