@@ -235,3 +235,21 @@ test.each([
   expect([vm.pageNum, vm.totalPages]).toEqual([1, 1]);
   expect(overlay.masks).toHaveLength(masks);
 });
+
+test('overlapping loads join: one request, one page appended', async () => {
+  const vm = await refreshedVM(45);
+  expect(await Promise.all([vm.load(), vm.load()])).toEqual(['success', 'success']);
+  expect(pagesAsked()).toEqual([2]);
+  expect(contents(vm)).toHaveLength(40);
+});
+
+test("a released view model ignores the screen's messages", async () => {
+  const vm = await refreshedVM(2);
+  const release = vm.watch();
+  release();
+  seedSchedules(5);
+  await SocketMessageHelper.receiveMessage({ msgCode: 1011, msgDataJson: '{}' });
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(pagesAsked()).toEqual([]);
+  expect(contents(vm)).toHaveLength(2);
+});
