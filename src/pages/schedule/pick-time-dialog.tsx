@@ -1,50 +1,26 @@
 import { useState } from 'react';
-import { View } from 'react-native';
 
 import { PopUpUtil, type PopupNavigator } from '@/common/utils/pop-up-util';
+import { CPicker } from '@/widgets/picker/c-picker';
+import { TimePickerModel } from '@/widgets/picker/time-picker-model';
 import { PopupCard } from '@/widgets/popup/popup-card';
 import { usePopupRoute } from '@/widgets/popup/td-slide-popup-route';
 
-import { ScheduleWheel } from './kit/schedule-wheel';
 import type { TimeOfDay } from './schedule-time-text';
 
 const WHEELS_HEIGHT = 252;
-const HOURS = Array.from({ length: 24 }, (_, i) => i);
-const MINUTES = Array.from({ length: 60 }, (_, i) => i);
-
-/** The next whole hour: now when on the hour, else the hour after (23:30 gives 0:00). */
-export function nextWholeHour(now: Date): TimeOfDay {
-  const onTheHour = now.getMinutes() === 0;
-  return { hour: onTheHour ? now.getHours() : (now.getHours() + 1) % 24, minute: 0 };
-}
 
 function TimeDialog({ start, onConfirm }: { start: TimeOfDay | null; onConfirm: (time: TimeOfDay) => void }) {
   const popup = usePopupRoute();
-  const [time, setTime] = useState(() => start ?? nextWholeHour(new Date()));
+  // Without a start the model begins at the next whole hour.
+  const [model] = useState(() => new TimePickerModel({ selectedTime: start ?? undefined }));
   const confirm = () => {
-    onConfirm(time);
+    onConfirm({ ...model.selectedTime });
     popup.close();
   };
   return (
     <PopupCard title="时间" leftText="取消" rightText="确定" onLeft={() => popup.close()} onRight={confirm}>
-      <View style={{ flexDirection: 'row', paddingHorizontal: 24 }}>
-        <ScheduleWheel
-          testID="timeDialog.hour"
-          values={HOURS}
-          value={time.hour}
-          unit="时"
-          height={WHEELS_HEIGHT}
-          onChange={(hour) => setTime({ ...time, hour })}
-        />
-        <ScheduleWheel
-          testID="timeDialog.minute"
-          values={MINUTES}
-          value={time.minute}
-          unit="分"
-          height={WHEELS_HEIGHT}
-          onChange={(minute) => setTime({ ...time, minute })}
-        />
-      </View>
+      <CPicker height={WHEELS_HEIGHT} model={model} />
     </PopupCard>
   );
 }

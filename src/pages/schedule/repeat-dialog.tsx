@@ -4,9 +4,9 @@ import { View } from 'react-native';
 import { PopUpUtil, type PopupNavigator } from '@/common/utils/pop-up-util';
 import { PopupCard } from '@/widgets/popup/popup-card';
 import { usePopupRoute } from '@/widgets/popup/td-slide-popup-route';
+import { QIVRadio } from '@/widgets/qiv-radio';
 
 import { DialogRow, dialogListStyle } from './dialog-row';
-import { ScheduleRadio } from './kit/schedule-radio';
 import type { RepeatType } from './repeat-type';
 import type { ScheduleType } from './schedule-type';
 
@@ -27,7 +27,7 @@ export function RepeatDialogContent({
           key={mode.value}
           testID={`repeatDialog.${mode.value}`}
           label={mode.label}
-          mark={<ScheduleRadio selected={mode.label === chosen.label} />}
+          mark={<QIVRadio selected={mode.label === chosen.label} size={18} />}
           onPress={() => onChange(mode)}
           last={index === repeatList.length - 1}
         />

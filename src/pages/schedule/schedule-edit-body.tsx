@@ -4,14 +4,15 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 're
 import { AssetsSchedule } from '@/common/constant/assets-schedule';
 import { ColorConst } from '@/common/constant/color-const';
 import { SizeNum } from '@/common/ext/size-num';
+import { QIVButtonStyles } from '@/common/style/qiv-button-styles';
 import { QIVTextStyles } from '@/common/style/qiv-text-styles';
+import { StyledButton } from '@/widgets/popup/styled-button';
+import { QCellGroupContainer } from '@/widgets/q-cell-group-container';
+import { QSwitch } from '@/widgets/q-switch';
 import { QText } from '@/widgets/q-text';
 
 import { popUpPickRemindDialog } from './forward-dialog';
-import { ScheduleButton } from './kit/schedule-button';
-import { ScheduleCellCard } from './kit/schedule-cells';
 import { popUpPickDateDialog } from './kit/pick-date-dialog';
-import { ScheduleSwitch } from './kit/schedule-switch';
 import { popUpPickTimeDialog } from './pick-time-dialog';
 import { popUpPickRepeatDialog } from './repeat-dialog';
 import {
@@ -88,21 +89,23 @@ export function ScheduleEditBody({
           />
         </ScheduleItem>
         <ScheduleItem title={title}>
-          <ScheduleCellCard style={{ height: dp(44), justifyContent: 'center' }}>
-            <TextInput
-              testID="scheduleEdit.content"
-              value={form.content}
-              onChangeText={(content) => update({ content })}
-              maxLength={CONTENT_MAX_LENGTH}
-              placeholder={contentHint(kind)}
-              placeholderTextColor={ColorConst.light}
-              style={[
-                QIVTextStyles.custom(ColorConst.black.primary, { fontSize: dp(17) }),
-                styles.input,
-                { paddingLeft: dp(20) },
-              ]}
-            />
-          </ScheduleCellCard>
+          <QCellGroupContainer>
+            <View style={{ height: dp(44), justifyContent: 'center' }}>
+              <TextInput
+                testID="scheduleEdit.content"
+                value={form.content}
+                onChangeText={(content) => update({ content })}
+                maxLength={CONTENT_MAX_LENGTH}
+                placeholder={contentHint(kind)}
+                placeholderTextColor={ColorConst.light}
+                style={[
+                  QIVTextStyles.custom(ColorConst.black.primary, { fontSize: dp(17) }),
+                  styles.input,
+                  { paddingLeft: dp(20) },
+                ]}
+              />
+            </View>
+          </QCellGroupContainer>
         </ScheduleItem>
         {buildScheduleItemWithPicker(
           AssetsSchedule.calendar,
@@ -137,16 +140,17 @@ export function ScheduleEditBody({
         <View style={[styles.voice, { marginTop: dp(15) }]}>
           <QText text="语音提醒" fontSize={15} />
           <View style={{ width: dp(20) }} />
-          <ScheduleSwitch
+          <QSwitch
             testID="scheduleEdit.voice"
             value={form.voiceRepeat === 1}
-            onChange={(on) => update({ voiceRepeat: on ? 1 : 0 })}
+            onChanged={(on) => update({ voiceRepeat: on ? 1 : 0 })}
           />
         </View>
         <View style={[styles.finish, { marginTop: dp(30) }]}>
-          <ScheduleButton
+          <StyledButton
             testID="scheduleEdit.finish"
             title="完成"
+            buttonStyle={QIVButtonStyles.highLightButtonStyle()}
             disabled={!canFinish(form)}
             onPress={finish}
           />

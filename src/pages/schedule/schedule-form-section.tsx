@@ -3,10 +3,10 @@ import { View } from 'react-native';
 
 import { ColorConst } from '@/common/constant/color-const';
 import { SizeNum } from '@/common/ext/size-num';
+import { QCellGroupContainer } from '@/widgets/q-cell-group-container';
 import { QIVImage } from '@/widgets/qiv-image';
+import { QIVInkWell } from '@/widgets/qiv-ink-well';
 import { QText } from '@/widgets/q-text';
-
-import { ScheduleCellCard, ScheduleInkWell } from './kit/schedule-cells';
 
 const dp = SizeNum.dp720;
 
@@ -40,28 +40,28 @@ export function buildScheduleItemWithPicker(
 ) {
   return (
     <ScheduleItem title={title}>
-      <ScheduleCellCard>
-        <ScheduleInkWell
-          testID={testID}
-          onPress={onTap}
-          style={{
-            height: dp(44),
-            paddingLeft: dp(20),
-            paddingRight: dp(18),
-            flexDirection: 'row',
-            alignItems: 'center',
-          }}
-        >
-          <QText
-            text={value ?? hintText ?? ''}
-            fontSize={17}
-            color={value === null ? ColorConst.light : undefined}
-            softWrap={false}
-          />
-          <View style={{ flex: 1 }} />
-          <QIVImage source={icon} width={28} height={28} />
-        </ScheduleInkWell>
-      </ScheduleCellCard>
+      <QCellGroupContainer>
+        <QIVInkWell testID={testID} onTap={onTap}>
+          <View
+            style={{
+              height: dp(44),
+              paddingLeft: dp(20),
+              paddingRight: dp(18),
+              flexDirection: 'row',
+              alignItems: 'center',
+            }}
+          >
+            <QText
+              text={value ?? hintText ?? ''}
+              fontSize={17}
+              color={value === null ? ColorConst.light : undefined}
+              softWrap={false}
+            />
+            <View style={{ flex: 1 }} />
+            <QIVImage source={icon} width={28} height={28} />
+          </View>
+        </QIVInkWell>
+      </QCellGroupContainer>
     </ScheduleItem>
   );
 }

@@ -2,7 +2,7 @@ import { ScheduleData } from '@/models/schedule/entity/schedule-data';
 import type { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
 
 import { RepeatType } from './repeat-type';
-import { dateText, parseDateTime, sameDay, timeText } from './schedule-time-text';
+import { dateText, parseDateTime, timeText } from './schedule-time-text';
 import { ScheduleType } from './schedule-type';
 
 const DAY_MS = 86_400_000;
@@ -17,8 +17,35 @@ function dayKey(at: Date): number {
   return at.getFullYear() * 10_000 + at.getMonth() * 100 + at.getDate();
 }
 
-function dayLabel(occurrence: Date, now: Date): string {
-  return sameDay(occurrence, now) ? '今天' : dateText(occurrence);
+/** Labels by day key for one grouping run: a day split over non-neighbouring rows is labelled once. */
+class DayLabels {
+  private readonly labels = new Map<number, string>();
+  private readonly today: number;
+
+  constructor(now: Date) {
+    this.today = dayKey(now);
+  }
+
+  of(day: number, occurrence: Date): string {
+    let label = this.labels.get(day);
+    if (label === undefined) {
+      label = day === this.today ? '今天' : dateText(occurrence);
+      this.labels.set(day, label);
+    }
+    return label;
+  }
+}
+
+const ICON_PATHS = new Map<number | null | undefined, string>();
+
+/** The icon path of the raw kind, built once per value. */
+function iconOf(scheduleType: number | null | undefined): string {
+  let path = ICON_PATHS.get(scheduleType);
+  if (path === undefined) {
+    path = `assets/images/schedule/scheduleType_${scheduleType}.webp`;
+    ICON_PATHS.set(scheduleType, path);
+  }
+  return path;
 }
 
 /** Fills the row's display texts for its next occurrence. */
@@ -34,7 +61,7 @@ function fillDisplay(row: ScheduleListScheduleUsers, occurrence: Date, now: Date
     row.scheduleTimeStr = countdownText(occurrence, now);
     row.timeStrAtHomeCard = row.scheduleTimeStr;
   }
-  row.icon = `assets/images/schedule/scheduleType_${row.scheduleType}.webp`;
+  row.icon = iconOf(row.scheduleType);
 }
 
 /**
@@ -47,6 +74,7 @@ export function groupSchedules(
   onUnreadable: (row: ScheduleListScheduleUsers) => void = () => undefined,
 ): ScheduleData[] {
   const groups: ScheduleData[] = [];
+  const labels = new DayLabels(now);
   let lastDay = -1;
   for (const row of rows ?? []) {
     const occurrence = parseDateTime(row.nextScheduleTime);
@@ -58,7 +86,7 @@ export function groupSchedules(
     const day = dayKey(occurrence);
     const last = groups.at(-1);
     if (last !== undefined && lastDay === day) last.schedules?.push(row);
-    else groups.push(new ScheduleData(dayLabel(occurrence, now), [row]));
+    else groups.push(new ScheduleData(labels.of(day, occurrence), [row]));
     lastDay = day;
   }
   return groups;

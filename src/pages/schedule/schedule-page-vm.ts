@@ -9,9 +9,9 @@ import type { ScheduleListEntity } from '@/models/schedule/entity/schedule-list-
 import type { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
 import type { AppStore } from '@/states/app-store';
 import { deviceVMProvider } from '@/states/device-vm';
+import type { LoadResult, RefreshController } from '@/widgets/refresh/refresh-controller';
 
 import { groupSchedules } from './schedule-grouping';
-import type { ScheduleLoadResult, ScheduleRefreshController } from './schedule-load-result';
 import { ScheduleState } from './schedule-state';
 
 const PAGE_SIZE = 20;
@@ -38,12 +38,12 @@ export class SchedulePageVM {
   /** The last page shown; 1 after a refresh. */
   pageNum = 1;
   totalPages = 1;
-  refreshController: ScheduleRefreshController | null = null;
+  refreshController: RefreshController | null = null;
 
   private watchers = 0;
   /** Counts refreshes, so that a reply overtaken by a later refresh is dropped. */
   private generation = 0;
-  private loading: Promise<ScheduleLoadResult> | null = null;
+  private loading: Promise<LoadResult> | null = null;
   private stopWatchingScreen: (() => void) | null = null;
   private disposed = false;
 
@@ -99,7 +99,7 @@ export class SchedulePageVM {
   }
 
   /** The list's control of the page built last. */
-  attachRefreshController(controller: ScheduleRefreshController): void {
+  attachRefreshController(controller: RefreshController): void {
     this.refreshController = controller;
   }
 
@@ -134,27 +134,35 @@ export class SchedulePageVM {
       schedulePageVMProvider,
       this.state.copyWith({ scheduleDataList: groupSchedules(page.rows, this.now(), logUnreadable) }),
     );
-    this.refreshController?.resetFooter();
+    this.clearFooterMark();
+  }
+
+  /** A refresh from outside the list (a message, a save) clears its no-more or failure mark too. */
+  private clearFooterMark(): void {
+    const controller = this.refreshController;
+    if (controller === null) return;
+    const { loading, loadResult } = controller.getSnapshot();
+    if (!loading && loadResult !== 'none') controller.finishLoad('none');
   }
 
   /** Appends the next page; one load at a time. */
-  load(): Promise<ScheduleLoadResult> {
+  load(): Promise<LoadResult> {
     this.loading ??= this.loadNext().finally(() => {
       this.loading = null;
     });
     return this.loading;
   }
 
-  private async loadNext(): Promise<ScheduleLoadResult> {
+  private async loadNext(): Promise<LoadResult> {
     if (this.pageNum >= this.totalPages) return 'noMore';
     const generation = this.generation;
     const pageNum = this.pageNum + 1;
     const page = await this.fetch(pageNum, false);
     if (generation !== this.generation) return 'success';
-    if (!isPage(page)) return 'failure';
+    if (!isPage(page)) return 'failed';
     this.totalPages = pagesOf(page);
     const rows = page.rows ?? [];
-    if (rows.length === 0) return this.pageNum >= this.totalPages ? 'noMore' : 'failure';
+    if (rows.length === 0) return this.pageNum >= this.totalPages ? 'noMore' : 'failed';
     this.pageNum = pageNum;
     this.store.set(
       schedulePageVMProvider,

@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { AssetsEmpty } from '@/common/constant/assets-empty';
+import { QIVImageAssets } from '@/common/constant/qiv-image-assets';
 import { QIVIconAssets } from '@/common/constant/qiv-icon-assets';
 import { SizeNum } from '@/common/ext/size-num';
 import { appRouter } from '@/common/navigator/app-router';
@@ -12,14 +13,16 @@ import type { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedul
 import { BaseScaffold } from '@/widgets/base-scaffold';
 import { QIVImage } from '@/widgets/qiv-image';
 import { QText } from '@/widgets/q-text';
+import { QRefreshIndicator } from '@/widgets/refresh/q-refresh-indicator';
+import { RefreshController } from '@/widgets/refresh/refresh-controller';
 
-import { ScheduleRefreshList } from './kit/schedule-refresh-list';
 import { confirmDeleteSchedule } from './schedule-delete';
 import { ScheduleItem } from './schedule-item';
-import type { ScheduleRefreshController } from './schedule-load-result';
 import { schedulePageVMProvider, useSchedulePageVM } from './schedule-page-vm';
 
 const dp = SizeNum.dp720;
+/** A whole page with its day labels fits the first render. */
+const INITIAL_ROWS = 32;
 const HINT = '家庭圈内所有成员均可创建日程提醒，不错过每个重要的家庭活动~';
 
 type Entry =
@@ -64,12 +67,8 @@ export function SchedulePage() {
     return list;
   }, [state]);
 
-  const onRefresh = useCallback(() => vm.refresh(), [vm]);
-  const onLoad = useCallback(() => vm.load(), [vm]);
-  const onController = useCallback(
-    (controller: ScheduleRefreshController) => vm.attachRefreshController(controller),
-    [vm],
-  );
+  const [controller] = useState(() => new RefreshController());
+  useEffect(() => vm.attachRefreshController(controller), [vm, controller]);
 
   const renderEntry = (entry: Entry) => {
     if (entry.kind === 'hint') {
@@ -118,15 +117,25 @@ export function SchedulePage() {
   );
   return (
     <BaseScaffold title="日程提醒" actions={[plus]}>
-      <ScheduleRefreshList
-        testID="schedulePage.list"
-        data={entries}
-        keyOf={(entry) => entry.key}
-        renderItem={renderEntry}
-        onRefresh={onRefresh}
-        onLoad={onLoad}
-        onController={onController}
-        empty={<EmptySchedules />}
+      <QRefreshIndicator
+        controller={controller}
+        refreshOnStart
+        onRefresh={() => vm.refresh()}
+        onLoad={() => vm.load()}
+        loadingImage={QIVImageAssets.loadingGrey}
+        childBuilder={({ footer, ...physics }) => (
+          <FlatList
+            testID="schedulePage.list"
+            data={entries}
+            keyExtractor={(entry) => entry.key}
+            renderItem={({ item }) => renderEntry(item)}
+            initialNumToRender={INITIAL_ROWS}
+            {...physics}
+            contentContainerStyle={entries.length === 0 ? { flexGrow: 1 } : undefined}
+            ListEmptyComponent={<EmptySchedules />}
+            ListFooterComponent={entries.length > 0 ? <>{footer}</> : null}
+          />
+        )}
       />
     </BaseScaffold>
   );

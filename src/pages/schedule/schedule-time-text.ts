@@ -12,7 +12,12 @@ export interface TimeOfDay {
 export function parseDateTime(text: string | null | undefined): Date | null {
   const match = DATE_TIME.exec(text ?? '');
   if (match === null) return null;
-  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  const hour = Number(match[4]);
+  const minute = Number(match[5]);
+  const second = Number(match[6]);
   const at = new Date(year, month - 1, day, hour, minute, second);
   const exact =
     at.getFullYear() === year &&

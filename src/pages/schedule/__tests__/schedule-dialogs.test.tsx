@@ -3,11 +3,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ToastUtil } from '@/common/utils/toast-util';
 import { ForwardDialogContent, startingForwards, toggleForward } from '@/pages/schedule/forward-dialog';
 import { ForwardType } from '@/pages/schedule/forward-type';
-import { unmovedDate } from '@/pages/schedule/kit/pick-date-dialog';
-import { nextWholeHour } from '@/pages/schedule/pick-time-dialog';
+import { datePickerModel } from '@/pages/schedule/kit/pick-date-dialog';
 import { RepeatDialogContent } from '@/pages/schedule/repeat-dialog';
 import { RepeatType } from '@/pages/schedule/repeat-type';
 import { ScheduleType } from '@/pages/schedule/schedule-type';
+import { DateSelectType } from '@/widgets/picker/date-select-type';
+import { TimePickerModel } from '@/widgets/picker/time-picker-model';
+import { QIVRadio } from '@/widgets/qiv-radio';
+
+afterEach(() => jest.useRealTimers());
 
 const { onTime, fiveMinutes, oneHour, oneDay } = ForwardType;
 
@@ -16,7 +20,8 @@ test.each([
   ['23:30', new Date(2026, 2, 8, 23, 30), { hour: 0, minute: 0 }],
   ['14:00', new Date(2026, 2, 8, 14, 0), { hour: 14, minute: 0 }],
 ])('the time dialog opened at %s without a time starts at the next whole hour', (_name, now, start) => {
-  expect(nextWholeHour(now)).toEqual(start);
+  jest.useFakeTimers({ now });
+  expect(new TimePickerModel().selectedTime).toEqual(start);
 });
 
 test.each([
@@ -61,8 +66,41 @@ test.each([
 
 test('without a year the unmoved date is today in 2024 with the time of day; with a start, the start', () => {
   const now = new Date(2026, 2, 8, 7, 15);
-  expect(unmovedDate(null, false, now)).toEqual(new Date(2024, 2, 8, 7, 15));
-  expect(unmovedDate(null, true, now)).toBe(now);
+  jest.useFakeTimers({ now });
+  expect(datePickerModel(null, false, undefined).selectedDate).toEqual(new Date(2024, 2, 8, 7, 15));
+  expect(datePickerModel(null, true, undefined).selectedDate).toEqual(now);
   const start = new Date(2027, 0, 1);
-  expect(unmovedDate(start, false, now)).toBe(start);
+  expect(datePickerModel(start, false, undefined).selectedDate).toBe(start);
+  expect(datePickerModel(start, true, undefined).selectedDate).toBe(start);
+});
+
+test.each([
+  ['no range: now to 36500 days ahead', undefined, 2026, 2126],
+  ['the past: 36500 days back to now', DateSelectType.past, 1926, 2026],
+])('the year wheel with %s', (_name, type, first, last) => {
+  jest.useFakeTimers({ now: new Date(2026, 2, 8, 7, 15) });
+  const model = datePickerModel(null, true, type);
+  const years = model.pickerItemModels[0].items;
+  expect([years[0], years.at(-1), model.pickerItemModels.map((column) => column.unit)]).toEqual([
+    first,
+    last,
+    ['年', '月', '日'],
+  ]);
+});
+
+test('without a year a move to 29 February gives 2024-02-29', () => {
+  const model = datePickerModel(new Date(2026, 0, 10), false, undefined);
+  const [month, day] = model.pickerItemModels;
+  month.controller.jumpToItem(1);
+  model.resetInitData('月');
+  day.controller.jumpToItem(28);
+  model.resetInitData('日');
+  expect(model.selectedDate).toEqual(new Date(2024, 1, 29));
+});
+
+test('the repeat dialog marks the row whose label is the chosen one\'s, a look-alike mode included', () => {
+  const lookAlike = { ...RepeatType.everyWeek } as RepeatType;
+  render(<RepeatDialogContent repeatList={RepeatType.values} chosen={lookAlike} onChange={jest.fn()} />);
+  const marks = screen.UNSAFE_getAllByType(QIVRadio).map((radio) => radio.props.selected as boolean);
+  expect(marks).toEqual([false, false, true, false, false]);
 });

@@ -52,7 +52,9 @@ test('on the detail page the kind box does not open', () => {
 test('"完成" hands over the values in the chosen order, the voice switch included', () => {
   const onSave = renderBody(filled);
   expect(screen.getByText('提前1天，正点提醒')).toBeOnTheScreen();
-  fireEvent(screen.getByTestId('scheduleEdit.voice'), 'valueChange', false);
+  fireEvent(screen.getByTestId('scheduleEdit.voice'), 'accessibilityAction', {
+    nativeEvent: { actionName: 'activate' },
+  });
   fireEvent.press(screen.getByTestId('scheduleEdit.finish'));
   expect(onSave).toHaveBeenCalledWith(
     expect.objectContaining({

@@ -14,6 +14,7 @@ import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
 import { SchedulePageVM, schedulePageVMProvider } from '@/pages/schedule/schedule-page-vm';
 import { deviceVMProvider } from '@/states/device-vm';
+import { RefreshController } from '@/widgets/refresh/refresh-controller';
 
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
@@ -124,7 +125,7 @@ test.each([
 ])('%s: a failed load asks for the same page again', async (_name, fault) => {
   const vm = await refreshedVM(45);
   double.faults.add(SCHEDULES, fault);
-  expect(await vm.load()).toBe('failure');
+  expect(await vm.load()).toBe('failed');
   expect(await vm.load()).toBe('success');
   expect(await vm.load()).toBe('noMore');
   expect(pagesAsked()).toEqual([2, 2, 3]);
@@ -204,4 +205,51 @@ test('a view model starts from the home box that page 1 was written to', async (
   SchedulePageVM.of(store);
   const first = store.get(schedulePageVMProvider).scheduleDataList?.[0].schedules?.[0];
   expect(first).toMatchObject({ content: '日程1', scheduleTimeStr: ' 08:00' });
+});
+
+test("a pushed change clears the list's no-more mark, so the grown list loads on", async () => {
+  const vm = await refreshedVM(20);
+  const controller = new RefreshController();
+  controller.configure({ onLoad: () => vm.load(), headerTrigger: 50, footerTrigger: 100 });
+  vm.attachRefreshController(controller);
+  await controller.callLoad();
+  expect(controller.getSnapshot().loadResult).toBe('noMore');
+  seedSchedules(25);
+  await SocketMessageHelper.receiveMessage({ msgCode: 1010, msgDataJson: '{}' });
+  expect(controller.getSnapshot().loadResult).toBe('none');
+  await controller.callLoad();
+  expect(pagesAsked()).toEqual([1, 2]);
+  expect(contents(vm)).toHaveLength(25);
+});
+
+test.each([
+  [false, 0],
+  [true, 1],
+])("the static refresh (showLoading %s) fills its store's list, %i mask", async (showLoading, masks) => {
+  seedSchedules(3);
+  const overlay = watchOverlay();
+  const store = createStore();
+  await SchedulePageVM.refresh(store, { showLoading });
+  const vm = SchedulePageVM.of(store);
+  expect(contents(vm)).toEqual(['日程1', '日程2', '日程3']);
+  expect([vm.pageNum, vm.totalPages]).toEqual([1, 1]);
+  expect(overlay.masks).toHaveLength(masks);
+});
+
+test('overlapping loads join: one request, one page appended', async () => {
+  const vm = await refreshedVM(45);
+  expect(await Promise.all([vm.load(), vm.load()])).toEqual(['success', 'success']);
+  expect(pagesAsked()).toEqual([2]);
+  expect(contents(vm)).toHaveLength(40);
+});
+
+test("a released view model ignores the screen's messages", async () => {
+  const vm = await refreshedVM(2);
+  const release = vm.watch();
+  release();
+  seedSchedules(5);
+  await SocketMessageHelper.receiveMessage({ msgCode: 1011, msgDataJson: '{}' });
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(pagesAsked()).toEqual([]);
+  expect(contents(vm)).toHaveLength(2);
 });
