@@ -16,6 +16,7 @@ import { SocketHeartbeat } from './socket-heartbeat';
 import { SOCKET_PATH, SocketHub } from './sockets';
 import { DoubleState } from './state';
 import { serveStatic } from './static-files';
+import { PACKAGE_PREFIX, servePackage } from './update-package';
 
 export interface BackendDoubleOptions {
   /** 0 picks a free port. */
@@ -278,6 +279,12 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
       res.writeHead(page === undefined ? 404 : 200, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end(page ?? '<!doctype html><title>404</title>');
       return;
+    }
+    if (url.pathname.startsWith(PACKAGE_PREFIX)) {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      const fault = faults.take(url.pathname);
+      if (fault !== undefined && (await applyFault(fault, request, res))) return;
+      return servePackage(res, state.packageServing, pause);
     }
     if (options.staticDir !== undefined) return serveStatic(options.staticDir, url.pathname, method, res);
     sendJson(res, 404, { error: 'not found' });

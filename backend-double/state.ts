@@ -1,5 +1,6 @@
 import { AreaStates } from './area-state';
 import type { ScreenLostListener } from './area-state/device-state';
+import { defaultPackageServing, type PackageServing } from './update-package';
 
 /** Keys of the agreement reply, each the address of a web page. */
 export const agreementKeys = [
@@ -87,6 +88,7 @@ export class DoubleState {
   scenario = 'default';
   agreementPages: Record<AgreementKey, string> = defaultAgreementPages();
   update: UpdateRecord | null = currentBuild();
+  packageServing: PackageServing = defaultPackageServing();
   private readonly screenLossListeners = new Set<ScreenLostListener>();
   readonly areas = new AreaStates((userId, deviceId) => {
     for (const listener of this.screenLossListeners) listener(userId, deviceId);
@@ -103,6 +105,7 @@ export class DoubleState {
     this.scenario = 'default';
     this.agreementPages = defaultAgreementPages();
     this.update = currentBuild();
+    this.packageServing = defaultPackageServing();
     this.areas.reset();
   }
 

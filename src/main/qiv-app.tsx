@@ -4,6 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { configureScreenAdaptation } from '@/common/ext/size-num';
+import { UpdateNotificationStrip } from '@/common/update_task_handler/update-notification-strip';
 import { AppNavigator } from '@/main/app-navigator';
 import { appDocumentTitle, appNavigationTheme } from '@/main/app-theme';
 import { globalRef } from '@/states/app-store';
@@ -20,6 +21,7 @@ function AdaptedApp() {
   return (
     <AppOverlayHost>
       <AppNavigator theme={appNavigationTheme} documentTitle={appDocumentTitle} />
+      <UpdateNotificationStrip />
     </AppOverlayHost>
   );
 }

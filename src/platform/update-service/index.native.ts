@@ -1,0 +1,94 @@
+import notifee, {
+  AndroidForegroundServiceType,
+  AndroidImportance,
+  AndroidVisibility,
+  AuthorizationStatus,
+  EventType,
+  type Event,
+  type Notification,
+} from '@notifee/react-native';
+
+import { createServiceHost } from './service-bus';
+import type { ServiceNotificationFace, UpdateServiceConfig } from './types';
+
+/** Settles the running foreground task; notifee keeps the service up until it settles. */
+let settleForegroundTask: (() => void) | null = null;
+
+notifee.registerForegroundService(
+  () =>
+    new Promise<void>((resolve) => {
+      settleForegroundTask = resolve;
+    }),
+);
+
+function notificationOf(
+  config: UpdateServiceConfig,
+  face: ServiceNotificationFace,
+  foreground: boolean,
+): Notification {
+  const { progress } = face;
+  return {
+    id: `update-${config.serviceId}`,
+    title: face.title,
+    body: face.text,
+    android: {
+      channelId: config.channelId,
+      asForegroundService: foreground,
+      foregroundServiceTypes: foreground
+        ? [AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_DATA_SYNC]
+        : [],
+      ongoing: foreground,
+      onlyAlertOnce: true,
+      showTimestamp: false,
+      smallIcon: 'ic_launcher_foreground',
+      visibility: AndroidVisibility.PUBLIC,
+      pressAction: { id: 'default', launchActivity: 'default' },
+      progress:
+        progress === null
+          ? undefined
+          : progress === 'indeterminate'
+            ? { indeterminate: true }
+            : { max: 100, current: progress },
+    },
+  };
+}
+
+/** Android's foreground service through notifee: one ongoing notification with a progress bar. */
+export const updateService = createServiceHost({
+  async begin(config) {
+    await notifee.createChannel({
+      id: config.channelId,
+      name: config.channelName,
+      description: config.channelDescription,
+      importance: AndroidImportance.LOW,
+      vibration: false,
+      sound: undefined,
+      badge: false,
+      visibility: AndroidVisibility.PUBLIC,
+    });
+    await notifee.displayNotification(notificationOf(config, config.initial, true));
+  },
+  async update(config, face) {
+    await notifee.displayNotification(notificationOf(config, face, true));
+  },
+  async end(config, lastWords) {
+    await notifee.stopForegroundService();
+    settleForegroundTask?.();
+    settleForegroundTask = null;
+    if (lastWords === undefined) await notifee.cancelNotification(`update-${config.serviceId}`);
+    else await notifee.displayNotification(notificationOf(config, lastWords, false));
+  },
+  async requestNotificationPermission() {
+    const settings = await notifee.requestPermission();
+    return settings.authorizationStatus >= AuthorizationStatus.AUTHORIZED;
+  },
+});
+
+function onEvent({ type, detail }: Event): void {
+  if (type === EventType.PRESS && detail.notification?.id?.startsWith('update-')) {
+    updateService.notificationPressed();
+  }
+}
+
+notifee.onForegroundEvent(onEvent);
+notifee.onBackgroundEvent(async (event) => onEvent(event));
