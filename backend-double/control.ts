@@ -1,6 +1,7 @@
 import { type Faults, InvalidFaultError, parseFault } from './faults';
 import { handleRtcControl } from './screens/rtc-control';
 import { handleUpdateControl } from './update-package';
+import { handleMessageControl } from './message-control';
 import { isRecord } from './json';
 import type { Query, RequestLog } from './request-log';
 import { SEEDED_PHONE } from './area-state';
@@ -169,6 +170,7 @@ export function handleControl(
     default:
       return (
         handleUpdateControl(method, path, body, target.state) ??
+        handleMessageControl(method, path, body, target.state) ??
         handleRtcControl(method, path, body, target.state) ?? {
           status: 404,
           body: { error: `no control ${route}` },

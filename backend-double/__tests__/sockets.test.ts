@@ -45,7 +45,9 @@ function open(
         else waiting.push(done);
       });
     socket.once('open', () => resolve({ socket, frames, next }));
-    socket.once('unexpected-response', (_request, response) => reject(new Error(`HTTP ${response.statusCode}`)));
+    socket.once('unexpected-response', (_request, response) =>
+      reject(new Error(`HTTP ${response.statusCode}`)),
+    );
     socket.once('error', reject);
   });
 }
@@ -115,11 +117,16 @@ describe('heartbeat', () => {
 describe('pushes', () => {
   test('a frame goes to a connection, to a user, or to all, in process and over the control interface', async () => {
     const mine = await open();
-    const other = await open({ header: tokenFor(double.state.areas.accounts.userByPhone('13900139000')!.userId) });
+    const other = await open({
+      header: tokenFor(double.state.areas.accounts.userByPhone('13900139000')!.userId),
+    });
     await mine.next();
     await other.next();
 
-    const toUser = await postJson(`${control}/sockets/push`, { frame: { msgCode: 1003 }, userId: seeded().userId });
+    const toUser = await postJson(`${control}/sockets/push`, {
+      frame: { msgCode: 1003 },
+      userId: seeded().userId,
+    });
     expect(toUser.json()).toEqual({ sent: 1 });
     expect(await mine.next()).toBe('{"msgCode":1003}');
 
@@ -128,7 +135,7 @@ describe('pushes', () => {
     expect(other.frames).toEqual([]);
   });
 
-  test('a join request stores the applicant\'s message and sends 2002 to the administrator', async () => {
+  test("a join request stores the applicant's message and sends 2002 to the administrator", async () => {
     const admin = await open();
     await admin.next();
     const reply = await postJson(`${control}/sockets/event`, { name: 'join-request', deviceId: 'D1001' });
@@ -138,13 +145,16 @@ describe('pushes', () => {
     expect(frame).toMatchObject({ msgCode: 2002, deviceId: 'D1001' });
     const payload = JSON.parse(frame.msgDataJson);
     expect(payload).toEqual({ type: 1, id: expect.any(Number), message: '小红申请加入您的家庭圈' });
-    expect(double.state.areas.messages.messages.get(payload.id)).toMatchObject({ userId: seeded().userId, isHandle: 0 });
+    expect(double.state.areas.messages.messages.get(payload.id)).toMatchObject({
+      userId: seeded().userId,
+      isHandle: 0,
+    });
   });
 
   test.each([
     ['screen-offline', 1003, false],
     ['screen-online', 1004, true],
-  ])('%s sets the flag first, then sends %i to the screen\'s users', async (name, code, online) => {
+  ])("%s sets the flag first, then sends %i to the screen's users", async (name, code, online) => {
     const mine = await open();
     await mine.next();
     await postJson(`${control}/sockets/event`, { name, deviceId: 'D1002' });
@@ -161,7 +171,11 @@ describe('pushes', () => {
     expect(double.state.areas.devices.isBound(seeded().userId, 'D1002')).toBe(false);
 
     const session = (await postJson(`${control}/accounts/sign-in`, {})).json();
-    await postJson(`${double.apiBaseUrl}widescreen/api/device/unbind`, { deviceId: 'D1001' }, { token: session.authToken });
+    await postJson(
+      `${double.apiBaseUrl}widescreen/api/device/unbind`,
+      { deviceId: 'D1001' },
+      { token: session.authToken },
+    );
     const frame = JSON.parse(await mine.next());
     expect([frame.msgCode, JSON.parse(frame.msgDataJson)]).toEqual([1002, { deviceId: 'D1001' }]);
   });
@@ -187,7 +201,9 @@ describe('pushes', () => {
 test('the sign-in control gives a live session of the seeded account', async () => {
   const session = (await postJson(`${control}/accounts/sign-in`, {})).json();
   expect(session).toMatchObject({ userId: seeded().userId, refreshToken: expect.any(String) });
-  const info = await http(`${double.apiBaseUrl}widescreen/api/device/info`, { headers: { token: session.authToken } });
+  const info = await http(`${double.apiBaseUrl}widescreen/api/device/info`, {
+    headers: { token: session.authToken },
+  });
   expect(info.json().code).toBe('200');
   expect((await postJson(`${control}/accounts/sign-in`, { phone: '10000000000' })).status).toBe(400);
 });

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AssetsEmpty } from '@/common/constant/assets-empty';
@@ -23,6 +23,7 @@ import { QText } from '@/widgets/q-text';
 
 const BUBBLE_HEIGHT = 66;
 const BUBBLE_ABOVE = 26;
+const PAGE_PADDING = 15;
 
 function EmptyMessages() {
   return (
@@ -33,17 +34,20 @@ function EmptyMessages() {
   );
 }
 
-/** The delete bubble over a card: a band across the page, a tap on it deletes that card's message. */
-function DeleteBubble({ top, onPress }: { top: number; onPress: () => void }) {
+/**
+ * The delete bubble: a band across the page from 26 units above the card's top, drawn in the card's cell so
+ * that it follows the card; a tap on it deletes that card's message.
+ */
+function DeleteBubble({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
       testID="message.deleteBubble"
       style={{
         position: 'absolute',
-        left: 0,
-        right: 0,
-        top,
+        left: -SizeNum.dp720(PAGE_PADDING),
+        right: -SizeNum.dp720(PAGE_PADDING),
+        top: -SizeNum.dp720(BUBBLE_ABOVE),
         height: SizeNum.dp720(BUBBLE_HEIGHT),
         alignItems: 'center',
       }}
@@ -71,9 +75,7 @@ export function MessageCenterPage() {
   const vm = useWatched(messageCenterVMProvider);
   const state = useAtomValue(vm.stateAtom);
   const list = state.messageList ?? [];
-  const root = useRef<View>(null);
-  const cards = useRef(new Map<number, View>());
-  const [bubble, setBubble] = useState<{ index: number; top: number } | null>(null);
+  const [bubble, setBubble] = useState<number | null>(null);
 
   useEffect(() => {
     void vm.refresh();
@@ -81,16 +83,7 @@ export function MessageCenterPage() {
 
   const closeDropdown = useCallback(() => setBubble(null), []);
 
-  const openDropdown = (index: number) => {
-    closeDropdown();
-    const card = cards.current.get(index);
-    if (card === undefined || root.current === null) return;
-    root.current.measureInWindow((_x, rootY) => {
-      card.measureInWindow((_cx, cardY) => {
-        setBubble({ index, top: cardY - rootY - SizeNum.dp720(BUBBLE_ABOVE) });
-      });
-    });
-  };
+  const openDropdown = (index: number) => setBubble(index);
 
   const deleteAt = async (index: number) => {
     await MessageCenterApiHelper.delete(list[index]?.id);
@@ -105,20 +98,17 @@ export function MessageCenterPage() {
 
   return (
     <BaseScaffold.withPadding title="消息中心">
-      <Pressable ref={root} style={{ flex: 1 }} onPress={closeDropdown}>
+      <Pressable style={{ flex: 1 }} onPress={closeDropdown}>
         <MessageRefreshList
           data={list}
           keyOf={(message, index) => `${message.id ?? 'none'}-${index}`}
           onRefresh={() => vm.refresh()}
           onLoad={() => vm.load()}
           empty={<EmptyMessages />}
+          extraData={bubble}
           renderItem={(message, index) => (
             <View style={{ marginBottom: SizeNum.dp720(24) }}>
               <MessageCard
-                ref={(view) => {
-                  if (view === null) cards.current.delete(index);
-                  else cards.current.set(index, view);
-                }}
                 message={message}
                 onPress={() => {
                   if (McMessageType.fromId(message.type) === McMessageType.applyJoinFamily)
@@ -127,12 +117,10 @@ export function MessageCenterPage() {
                 }}
                 onLongPress={() => openDropdown(index)}
               />
+              {bubble === index ? <DeleteBubble onPress={() => void deleteAt(index)} /> : null}
             </View>
           )}
         />
-        {bubble !== null ? (
-          <DeleteBubble top={bubble.top} onPress={() => void deleteAt(bubble.index)} />
-        ) : null}
       </Pressable>
     </BaseScaffold.withPadding>
   );

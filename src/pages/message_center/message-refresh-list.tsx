@@ -7,6 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { SizeNum } from '@/common/ext/size-num';
 import { logger } from '@/common/utils/logger';
 import { McLoadResult } from '@/pages/message_center/message-center-vm';
 import { QText } from '@/widgets/q-text';
@@ -18,7 +19,12 @@ export interface MessageRefreshListProps<T> {
   onRefresh: () => Promise<void>;
   onLoad: () => Promise<McLoadResult>;
   empty: ReactElement;
+  /** Rebuilds the rows when it changes. */
+  extraData?: unknown;
 }
+
+/** Room above the first row for the delete bubble, which starts 26 units above its card. */
+const BUBBLE_ROOM = 26;
 
 const FOOTER_TEXT: Partial<Record<McLoadResult, string>> = {
   [McLoadResult.noMore]: '没有更多了',
@@ -36,6 +42,7 @@ export function MessageRefreshList<T>({
   onRefresh,
   onLoad,
   empty,
+  extraData,
 }: MessageRefreshListProps<T>) {
   const [refreshing, setRefreshing] = useState(false);
   const [footer, setFooter] = useState<McLoadResult | null>(null);
@@ -74,6 +81,7 @@ export function MessageRefreshList<T>({
       data={data}
       renderItem={({ item, index }) => renderItem(item, index)}
       keyExtractor={keyOf}
+      extraData={extraData}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       onScroll={onScroll}
       scrollEventThrottle={100}
@@ -81,7 +89,7 @@ export function MessageRefreshList<T>({
         if (scrolled.current) void load();
       }}
       ListEmptyComponent={empty}
-      contentContainerStyle={data.length === 0 ? { flexGrow: 1 } : undefined}
+      contentContainerStyle={data.length === 0 ? { flexGrow: 1 } : { paddingTop: SizeNum.dp720(BUBBLE_ROOM) }}
       ListFooterComponent={
         footerText === undefined ? null : (
           <Pressable onPress={() => void load()} style={{ alignItems: 'center', paddingVertical: 12 }}>
