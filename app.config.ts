@@ -108,13 +108,33 @@ const config: ExpoConfig = {
   android: {
     package: 'com.mozr.zelVanto',
     versionCode: 1,
-    permissions: UPDATE_PERMISSIONS,
+    // The runtime permissions the permission gate asks for; installing updates is a special access.
+    permissions: [
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+      ...UPDATE_PERMISSIONS.filter(
+        (permission) =>
+          !permission.endsWith('POST_NOTIFICATIONS') && !permission.endsWith('REQUEST_INSTALL_PACKAGES'),
+      ),
+    ],
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    'expo-image-picker',
+    ['expo-notifications', { icon: './assets/images/common/logo.png' }],
+  ],
   extra: {
     baseUrl: settings.baseUrl,
     signSalt: settings.signSalt,

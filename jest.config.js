@@ -26,6 +26,7 @@ module.exports = {
     '^react-native-nitro-modules$': '<rootDir>/__mocks__/react-native-nitro-modules.js',
     '^react-native-webview$': '<rootDir>/__mocks__/react-native-webview.js',
   },
+  setupFiles: ['<rootDir>/jest.setup.js'],
   // The dates in tests are written in the app's home zone.
   globalSetup: '<rootDir>/jest.global-setup.js',
   // The first test of a file also pays for loading React Native; on a loaded machine that can pass 5 s.

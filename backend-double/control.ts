@@ -1,4 +1,5 @@
 import { type Faults, InvalidFaultError, parseFault } from './faults';
+import { handleScheduleControl, isScheduleControlOp } from './schedule-control';
 import { handleRtcControl } from './screens/rtc-control';
 import { handleUpdateControl } from './update-package';
 import { handleMessageControl } from './message-control';
@@ -167,7 +168,11 @@ export function handleControl(
       return { status: 200, body: { dropped: target.sockets.drop(connection) } };
     }
 
-    default:
+    default: {
+      const scheduleOp = method === 'POST' && path.startsWith('schedules/') ? path.slice(10) : '';
+      if (isScheduleControlOp(scheduleOp)) {
+        return handleScheduleControl(scheduleOp, body, target.state, target.sockets);
+      }
       return (
         handleUpdateControl(method, path, body, target.state) ??
         handleMessageControl(method, path, body, target.state) ??
@@ -176,5 +181,6 @@ export function handleControl(
           body: { error: `no control ${route}` },
         }
       );
+    }
   }
 }

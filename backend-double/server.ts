@@ -15,6 +15,7 @@ import { pushScreenLosses } from './socket-events';
 import { SocketHeartbeat } from './socket-heartbeat';
 import { SOCKET_PATH, SocketHub } from './sockets';
 import { DoubleState } from './state';
+import { photoPicture } from './photo-files';
 import { serveStatic } from './static-files';
 import { PACKAGE_PREFIX, servePackage } from './update-package';
 
@@ -285,6 +286,12 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
       const fault = faults.take(url.pathname);
       if (fault !== undefined && (await applyFault(fault, request, res))) return;
       return servePackage(res, state.packageServing, pause);
+    }
+    const picture = photoPicture(url.pathname);
+    if (picture !== undefined) {
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+      res.end(method === 'HEAD' ? undefined : picture);
+      return;
     }
     if (options.staticDir !== undefined) return serveStatic(options.staticDir, url.pathname, method, res);
     sendJson(res, 404, { error: 'not found' });

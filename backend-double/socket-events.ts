@@ -14,7 +14,12 @@ export const PushCode = {
   memberApply: 2002,
 } as const;
 
-export const socketEventNames = ['join-request', 'screen-offline', 'screen-online', 'screen-unbound'] as const;
+export const socketEventNames = [
+  'join-request',
+  'screen-offline',
+  'screen-online',
+  'screen-unbound',
+] as const;
 export type SocketEventName = (typeof socketEventNames)[number];
 
 export class SocketEventError extends Error {}
@@ -68,9 +73,12 @@ function joinRequest(state: DoubleState, sockets: SocketHub, deviceId: unknown, 
 function onlineChange(state: DoubleState, sockets: SocketHub, deviceId: unknown, online: boolean): number {
   const screen = screenOf(state, deviceId);
   screen.isOnline = online;
-  const frame = serverFrame(online ? PushCode.screenOnline : PushCode.screenOffline, { deviceId: screen.deviceId });
+  const frame = serverFrame(online ? PushCode.screenOnline : PushCode.screenOffline, {
+    deviceId: screen.deviceId,
+  });
   let sent = 0;
-  for (const userId of state.areas.devices.usersOf(screen.deviceId)) sent += sockets.pushToUser(userId, frame);
+  for (const userId of state.areas.devices.usersOf(screen.deviceId))
+    sent += sockets.pushToUser(userId, frame);
   return sent;
 }
 

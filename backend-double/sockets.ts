@@ -125,11 +125,17 @@ export class SocketHub {
   }
 
   push(frame: unknown, connection?: number): number {
-    return this.sendTo(this.targets((id) => connection === undefined || id === connection), frame);
+    return this.sendTo(
+      this.targets((id) => connection === undefined || id === connection),
+      frame,
+    );
   }
 
   pushToUser(userId: number, frame: unknown): number {
-    return this.sendTo(this.targets((_id, info) => info.userId === userId), frame);
+    return this.sendTo(
+      this.targets((_id, info) => info.userId === userId),
+      frame,
+    );
   }
 
   /** Cuts one connection or all without a closing handshake, forgetting them at once; gives how many were cut. */

@@ -1,5 +1,7 @@
-import { AreaStates } from './area-state';
+import { AreaStates, SEEDED_PHONE } from './area-state';
+import { addLargeAlbum, fillAlbums } from './area-state/album-seed';
 import type { ScreenLostListener } from './area-state/device-state';
+import { seedManySchedules } from './area-state/many-schedules';
 import { defaultPackageServing, type PackageServing } from './update-package';
 
 /** Keys of the agreement reply, each the address of a web page. */
@@ -77,7 +79,26 @@ const scenarios: Record<string, (state: DoubleState) => void> = {
   'update-forced': (state) => {
     state.update = { ...newerBuild, status: FORCED_UPDATE_STATUS };
   },
+  // 45 schedules on D1001 over ten days; a day straddles the end of page 1.
+  'many-schedules': (state) => {
+    const owner = state.areas.devices.usersOf('D1001')[0];
+    state.areas.devices.select(owner, 'D1001');
+    seedManySchedules(state.areas.schedules, { deviceId: 'D1001', userId: owner }, new Date());
+  },
+  // The living-room screen of the seeded account has 25 albums.
+  'albums-25': (state) => fillAlbums(state.areas.albums, 'D1001', seededUserId(state), 25),
+  // The living-room screen has an album of 10,000 photos over many days.
+  'album-10000': (state) => {
+    const userId = seededUserId(state);
+    addLargeAlbum(state.areas.albums, 'D1001', userId, '小明', 10_000);
+  },
 };
+
+function seededUserId(state: DoubleState): number {
+  const user = state.areas.accounts.userByPhone(SEEDED_PHONE);
+  if (user === undefined) throw new Error('the seeded account is missing');
+  return user.userId;
+}
 
 export function scenarioNames(): string[] {
   return Object.keys(scenarios);

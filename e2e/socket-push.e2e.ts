@@ -14,7 +14,8 @@ flow(
   'socket push: a pushed join request raises its dialog, and "同意" opens the new member',
   {},
   async ({ page, log, double }) => {
-    const control = (operation: string, body: unknown) => postJson(`${double.url}/__control/${operation}`, body);
+    const control = (operation: string, body: unknown) =>
+      postJson(`${double.url}/__control/${operation}`, body);
     const session = (await control('accounts/sign-in', {})).json() as StoredSession & { userId: number };
     await seedStoredSession(page, session);
     await openApp(page, '/');
@@ -41,7 +42,10 @@ flow(
 
     const socketTokens = [...double.state.areas.accounts.socketTokens.keys()];
     assert.ok(socketTokens.length > 0);
-    assert.ok(!log.texts().some((text) => socketTokens.some((token) => text.includes(token))), 'no socket token logged');
+    assert.ok(
+      !log.texts().some((text) => socketTokens.some((token) => text.includes(token))),
+      'no socket token logged',
+    );
     assert.deepEqual(log.pageErrors.map(String), []);
   },
 );

@@ -43,7 +43,9 @@ flow(
     await shot(page, 'web-page-agreement');
     // The empty title of toWebPage stays: the document's title is not taken.
     assert.equal(await page.getByText('用户协议', { exact: true }).count(), 0);
-    await log.waitFor((text) => /page finished loading: .*user-agreement\.html , pageTitle: {3}loadTime: \d+ms/.test(text));
+    await log.waitFor((text) =>
+      /page finished loading: .*user-agreement\.html , pageTitle: {3}loadTime: \d+ms/.test(text),
+    );
 
     await page.goBack();
     await waitForPath(page, '/');
@@ -117,7 +119,10 @@ flow(
     await shot(page, 'web-page-probe-foreign');
     assert.equal(pathname(page), '/webPage');
     assert.equal(await page.getByText('来自网页的提示').count(), 0);
-    assert.ok(await page.evaluate(() => window.localStorage.getItem('userBox\\token') !== null), 'still signed in');
+    assert.ok(
+      await page.evaluate(() => window.localStorage.getItem('userBox\\token') !== null),
+      'still signed in',
+    );
     assert.ok(!log.texts().some((text) => text.includes(user.token)), 'the token is never logged');
     assert.deepEqual(log.pageErrors.map(String), []);
   },

@@ -1,4 +1,5 @@
 import { AccountsState } from './accounts-state';
+import { addSeededPhotos, seededPhotoTimes } from './album-seed';
 import { AlbumState } from './album-state';
 import { DeviceState, type ScreenLostListener } from './device-state';
 import { FamilyState } from './family-state';
@@ -129,8 +130,9 @@ export class AreaStates {
     });
 
     const created = dateTimeText(now);
+    const photoTimes = seededPhotoTimes(now);
     for (const [albumName, count] of [
-      ['家庭合影', 3],
+      ['家庭合影', 5],
       ['旅行', 2],
     ] as const) {
       const album = this.albums.addAlbum({
@@ -139,18 +141,8 @@ export class AreaStates {
         ctime: created,
         userId: me.userId,
       });
-      for (let i = 1; i <= count; i++) {
-        this.albums.addPhoto({
-          albumId: album.id,
-          userId: me.userId,
-          photoName: `IMG_${album.id}_${i}.jpg`,
-          photoSize: 1_200_000 + i * 1000,
-          downCount: 0,
-          ctime: created,
-          uploadUserId: me.userId,
-          userName: me.userName,
-        });
-      }
+      const fields = { albumId: album.id, userId: me.userId, userName: me.userName };
+      addSeededPhotos(this.albums, fields, photoTimes.slice(photoTimes.length - count));
     }
 
     const today = dateText(now);

@@ -4,6 +4,7 @@ import type { DoubleUser } from '../area-state/accounts-state';
 import type { DoubleAlbum, DoublePhoto } from '../area-state/album-state';
 import { dateTimeText } from '../area-state/time-text';
 import { type Envelope, fail, ok } from '../envelope';
+import { photoAddress } from '../photo-files';
 import type { Query } from '../request-log';
 import type { Router } from '../router';
 import type { DoubleState } from '../state';
@@ -18,14 +19,10 @@ function albumJson(album: DoubleAlbum, state: DoubleState, origin: string): Reco
     albumName: album.albumName,
     photoNum: state.areas.albums.photosOf(album.id).length,
     ctime: album.ctime,
-    photoPath: cover === undefined ? null : photoAddress(cover, origin),
-    thumbPath: cover === undefined ? null : photoAddress(cover, origin, 'thumb'),
+    photoPath: cover === undefined ? null : photoAddress(cover.photoName, origin, 'full'),
+    thumbPath: cover === undefined ? null : photoAddress(cover.photoName, origin, 'thumb'),
     userId: album.userId,
   };
-}
-
-function photoAddress(photo: DoublePhoto, origin: string, size?: string): string {
-  return new URL(`/files/photos/${size === undefined ? '' : `${size}/`}${photo.photoName}`, origin).href;
 }
 
 function photoJson(photo: DoublePhoto, origin: string): Record<string, unknown> {
@@ -39,9 +36,9 @@ function photoJson(photo: DoublePhoto, origin: string): Record<string, unknown> 
     userId: photo.userId,
     albumId: photo.albumId,
     photoName: photo.photoName,
-    photoPath: photoAddress(photo, origin),
-    thumbPath: photoAddress(photo, origin, 'thumb'),
-    thumb2Path: photoAddress(photo, origin, 'thumb2'),
+    photoPath: photoAddress(photo.photoName, origin, 'full'),
+    thumbPath: photoAddress(photo.photoName, origin, 'thumb'),
+    thumb2Path: photoAddress(photo.photoName, origin, 'thumb2'),
     photoSize: photo.photoSize,
     downCount: photo.downCount,
     isDeleted: 0,
@@ -51,13 +48,20 @@ function photoJson(photo: DoublePhoto, origin: string): Record<string, unknown> 
   };
 }
 
-/** One page after the cursor (the last id of the previous page; items are newest first). */
+/**
+ * One page after the cursor (the last id of the previous page; items are newest first); without a cursor,
+ * the page by its number.
+ */
 function pageAfter<T extends { id: number }>(items: T[], query: Query): { id?: number; list: T[] } {
   const cursor = fromQuery.optionalInt(query, 'id');
   const size = fromQuery.int(query, 'size');
-  fromQuery.int(query, 'page');
+  const page = fromQuery.int(query, 'page');
   if (size <= 0) throw new InvalidParams('参数 size 必须大于0');
-  const list = items.filter((item) => cursor === undefined || item.id < cursor).slice(0, size);
+  if (page <= 0) throw new InvalidParams('参数 page 必须大于0');
+  const list =
+    cursor === undefined
+      ? items.slice((page - 1) * size, page * size)
+      : items.filter((item) => item.id < cursor).slice(0, size);
   return list.length === 0 ? { list } : { id: list[list.length - 1].id, list };
 }
 
@@ -186,7 +190,7 @@ export function registerCloudAlbumRoutes(router: Router): void {
         return fail('6001', '今日下载次数已达上限');
       albums.dayDownCount += photos.length;
       for (const photo of photos) photo.downCount += 1;
-      return ok(photos.map((photo) => photoAddress(photo, request.origin)));
+      return ok(photos.map((photo) => photoAddress(photo.photoName, request.origin, 'full')));
     }),
   );
 

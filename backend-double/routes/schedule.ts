@@ -67,7 +67,8 @@ function intIn(body: Record<string, unknown>, key: string, min: number, max: num
   return value;
 }
 
-function scheduleFields(body: Record<string, unknown>): ScheduleFields {
+/** The fields of an insert, also what another member's change carries. */
+export function scheduleFields(body: Record<string, unknown>): ScheduleFields {
   const reminderTimes = fromBody.list(body, 'reminderTimes');
   if (!reminderTimes.every((time) => typeof time === 'string' && parseDateTimeText(time) !== null)) {
     throw new InvalidParams('参数 reminderTimes 必须是日期时间列表');
@@ -140,7 +141,11 @@ export function registerScheduleRoutes(router: Router): void {
     authed((request, state, user) => {
       const schedule = ownSchedule(request, state, user);
       if ('code' in schedule) return schedule;
-      Object.assign(schedule, scheduleFields(jsonBody(request)));
+      const body = jsonBody(request);
+      // A null "voiceRepeat" leaves the stored choice as it is.
+      const keepVoice = body.voiceRepeat === null;
+      const fields = scheduleFields(keepVoice ? { ...body, voiceRepeat: schedule.voiceRepeat } : body);
+      Object.assign(schedule, fields);
       return ok(undefined, '修改成功');
     }),
   );

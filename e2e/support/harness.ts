@@ -18,6 +18,9 @@ const SCREENSHOTS = path.join(ARTIFACTS, 'screenshots');
 /** The build bakes the base address in, so a steady port keeps the bundler's cache warm between runs. */
 const PREFERRED_PORT = Number(process.env.E2E_PORT ?? 8781);
 const VIEWPORT = { width: 375, height: 812 };
+const TIMEZONE = 'Asia/Shanghai';
+// The double writes local date-times (schedules' next occurrences), so it keeps the browser's zone.
+process.env.TZ = TIMEZONE;
 const FLOW_TIMEOUT_MS = 60_000;
 const ACTION_TIMEOUT_MS = 15_000;
 
@@ -116,7 +119,7 @@ export function flow(
     const context = await browser.newContext({
       viewport: VIEWPORT,
       locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
+      timezoneId: TIMEZONE,
     });
     context.setDefaultTimeout(ACTION_TIMEOUT_MS);
     const page = await context.newPage();

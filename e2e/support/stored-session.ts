@@ -23,17 +23,26 @@ export function sealedToken(key: Uint8Array, keyName: string, token: string): Ui
   return out;
 }
 
+/**
+ * Leaves these entries in the browser's storage before the app's scripts run, on the first start in this
+ * context only, so that later starts keep what the app wrote.
+ */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((seed) => {
+    if (window.top !== window || window.sessionStorage.getItem('e2e.seeded') !== null) return;
+    window.sessionStorage.setItem('e2e.seeded', '1');
+    for (const [name, value] of Object.entries(seed)) window.localStorage.setItem(name, value);
+  }, entries);
+}
+
 export interface StoredSession {
   authToken: string;
   refreshToken: string;
   userId?: number;
 }
 
-/**
- * Puts what a sign-in on this browser would have left in its storage (the consent, both tokens sealed, the
- * user id) in place before the app's scripts run.
- */
-export async function seedStoredSession(page: Page, session: StoredSession): Promise<void> {
+/** The storage entries of a signed-in session: the consent, both tokens sealed, the user id. */
+export function sessionEntries(session: StoredSession): Record<string, string> {
   const key = randomBytes(32);
   const seed: Record<string, string> = {
     'keyStore.tokenKey': bytesToHex(key),
@@ -42,7 +51,10 @@ export async function seedStoredSession(page: Page, session: StoredSession): Pro
     'userBox\\refreshToken': storedForm(sealedToken(key, 'refreshToken', session.refreshToken)),
   };
   if (session.userId !== undefined) seed['userBox\\userId'] = storedForm(session.userId);
-  await page.addInitScript((entries) => {
-    for (const [name, value] of Object.entries(entries)) window.localStorage.setItem(name, value);
-  }, seed);
+  return seed;
+}
+
+/** Puts what a sign-in on this browser would have left in its storage in place before the app starts. */
+export async function seedStoredSession(page: Page, session: StoredSession): Promise<void> {
+  await seedStorage(page, sessionEntries(session));
 }

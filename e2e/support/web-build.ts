@@ -14,7 +14,8 @@ export async function exportWebBuild(outDir: string, baseUrl: string, logFile: s
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn('bash', [path.join(ROOT, 'scripts/web-export.sh'), outDir], {
       cwd: ROOT,
-      env: { ...process.env, ORVANE_BASE_URL: baseUrl },
+      // Only the flows' build carries the kit's test screen.
+      env: { ...process.env, ORVANE_BASE_URL: baseUrl, EXPO_PUBLIC_E2E_KIT: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.pipe(log, { end: false });

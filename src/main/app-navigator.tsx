@@ -4,7 +4,8 @@ import { useAtomValue } from 'jotai';
 import type { ComponentProps } from 'react';
 
 import { routerProvider } from '@/common/navigator/app-router';
-import { navigationKey, POPUP_SCREEN, SHELL_SCREEN } from '@/common/navigator/navigation-key';
+import { navigationKey, PLAIN_SCREEN, POPUP_SCREEN, SHELL_SCREEN } from '@/common/navigator/navigation-key';
+import { PlainPageRoute } from '@/common/navigator/plain-page-route';
 import { routeScreen } from '@/common/navigator/route-screen';
 import { ScaffoldWithBottomNavBar } from '@/common/navigator/scaffold-with-bottom-nav-bar';
 import { popupScreenOptions } from '@/common/navigator/screen-options';
@@ -39,6 +40,7 @@ export function AppNavigator(props: AppNavigatorProps) {
           <RootStack.Screen key={route.screen} name={route.screen} component={routeScreen(route)} />
         ))}
         <RootStack.Screen name={SHELL_SCREEN} component={ScaffoldWithBottomNavBar} />
+        <RootStack.Screen name={PLAIN_SCREEN} component={PlainPageRoute} />
         <RootStack.Screen name={POPUP_SCREEN} component={TDSlidePopupRoute} options={popupScreenOptions} />
       </RootStack.Navigator>
     </NavigationContainer>

@@ -1,8 +1,9 @@
 import { Provider } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 
 import { initUpdateTaskPort } from '@/common/update_task_handler/update-task-port';
+import { e2eKitRoot } from '@/e2e_kit/e2e-kit-gate';
 import { QIVApp } from '@/main/qiv-app';
 import { systemBars } from '@/platform/system-bars';
 import { appStore } from '@/states/app-store';
@@ -53,8 +54,13 @@ export function AppRoot() {
 /** The registered root component: runs the entry sequence, then the app. */
 export function AppEntry() {
   const [ready, setReady] = useState(false);
+  const [Kit, setKit] = useState<ComponentType | null>(null);
   useEffect(() => {
-    void main().finally(() => setReady(true));
+    void e2eKitRoot().then((kit) => {
+      if (kit) setKit(() => kit);
+      else void main().finally(() => setReady(true));
+    });
   }, []);
+  if (Kit) return <Kit />;
   return ready ? <AppRoot /> : null;
 }

@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
 import { useLayoutEffect } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { configureScreenAdaptation } from '@/common/ext/size-num';
@@ -34,8 +35,12 @@ export function QIVApp() {
     globalRef.current = store;
   });
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <AdaptedApp />
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <AdaptedApp />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

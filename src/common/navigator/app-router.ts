@@ -17,7 +17,13 @@ import {
   type ObservedRoute,
   type RouteObserver,
 } from '@/common/navigator/my-route-observer';
-import { BRANCH_SCREENS, navigationKey, POPUP_SCREEN, SHELL_SCREEN } from '@/common/navigator/navigation-key';
+import {
+  BRANCH_SCREENS,
+  navigationKey,
+  PLAIN_SCREEN,
+  POPUP_SCREEN,
+  SHELL_SCREEN,
+} from '@/common/navigator/navigation-key';
 import { routes, type PageSpec, type RouteEntry, type ShellEntry } from '@/common/navigator/route-table';
 import { logger } from '@/common/utils/logger';
 
@@ -335,17 +341,17 @@ export class AppRouter {
   }
 }
 
-/** The top route of a stack that is a page, not a pop-up. */
+/** The top route of a stack that is a page with a path, not a pop-up or a plain page. */
 function topPage(state: RootState): StateRoute | undefined {
   const last = state.index ?? state.routes.length - 1;
   return state.routes
     .slice(0, last + 1)
     .reverse()
-    .find((route) => route.name !== POPUP_SCREEN);
+    .find((route) => route.name !== POPUP_SCREEN && route.name !== PLAIN_SCREEN);
 }
 
 function observed(route: StateRoute): ObservedRoute {
-  const unnamed = route.name === POPUP_SCREEN || route.name === SHELL_SCREEN;
+  const unnamed = route.name === POPUP_SCREEN || route.name === SHELL_SCREEN || route.name === PLAIN_SCREEN;
   return { key: route.key ?? route.name, name: unnamed ? null : route.name };
 }
 

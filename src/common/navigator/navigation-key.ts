@@ -11,3 +11,6 @@ export const BRANCH_SCREENS = ['branch.home', 'branch.mine'] as const;
 
 /** The screen of the bottom pop-ups, in the root stack and in each branch stack. */
 export const POPUP_SCREEN = 'popup';
+
+/** The screen of the pages without a path or name, in the root stack. */
+export const PLAIN_SCREEN = 'plain';

@@ -36,6 +36,11 @@ export class MessageCenterVM implements AutoDisposeViewModel<MessageCenterState>
     registerFamilyCircleHandlers({ force: true, onHandle: refreshLiveRedDot });
   }
 
+  /** For callers that only read the view model (the tab shell, the home page): refreshes the store's mark. */
+  static refreshRedDot(store: AppStore): Promise<void> {
+    return messageCenterVMProvider.of(store).refreshRedDot();
+  }
+
   get state(): MessageCenterState {
     return this.store.get(this.stateAtom);
   }

@@ -1,6 +1,29 @@
-import { PlaceholderPage } from '@/pages/placeholder-page';
+import { useStore } from 'jotai';
+import { useState } from 'react';
 
-/** Creates a schedule. */
+import { appRouter } from '@/common/navigator/app-router';
+import { BaseScaffold } from '@/widgets/base-scaffold';
+
+import { ScheduleEditBody } from './schedule-edit-body';
+import { newScheduleForm } from './schedule-edit-form';
+import { useSchedulePageVM } from './schedule-page-vm';
+import { saveSchedule } from './schedule-save';
+import { useStillShown } from './use-still-shown';
+
+/** Creates a schedule of any kind. */
 export function ScheduleAddPage() {
-  return <PlaceholderPage title="ScheduleAddPage" />;
+  const store = useStore();
+  useSchedulePageVM();
+  const shown = useStillShown();
+  const [initial] = useState(newScheduleForm);
+  return (
+    <BaseScaffold.withPadding title="新建提醒">
+      <ScheduleEditBody
+        initial={initial}
+        onSave={async (values) => {
+          if ((await saveSchedule(store, values, { isAdd: true })) && shown.current) appRouter().pop();
+        }}
+      />
+    </BaseScaffold.withPadding>
+  );
 }

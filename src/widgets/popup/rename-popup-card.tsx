@@ -1,24 +1,13 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AssetsCommon } from '@/common/constant/assets-common';
-import { ColorConst } from '@/common/constant/color-const';
 import { SizeNum } from '@/common/ext/size-num';
-import { QIVTextStyles } from '@/common/style/qiv-text-styles';
-import { appColorScheme } from '@/main/app-theme';
+import { AlbumInputTextField } from '@/widgets/album-input-text-field';
 import { PopupCard } from '@/widgets/popup/popup-card';
 import { TextEditingController, useControllerText } from '@/widgets/popup/text-editing-controller';
 import { QIVImage } from '@/widgets/qiv-image';
 
-/** The most characters a name may have. */
-export const NAME_MAX_LENGTH = 12;
-
-const FOCUSED_LINE = '#808080';
-
-/** Characters as the user sees them (an emoji counts once), not UTF-16 units. */
-function characterCount(text: string): number {
-  return Array.from(text).length;
-}
+export { NAME_MAX_LENGTH } from '@/widgets/album-input-text-field';
 
 export interface RenamePopupCardProps {
   title: string;
@@ -32,9 +21,7 @@ export interface RenamePopupCardProps {
 /** A one-line name editor: "取消", the title, and "确定", which works only while the name is not empty. */
 export function RenamePopupCard({ title, hintText, controller, onCancel, onConfirm }: RenamePopupCardProps) {
   const text = useControllerText(controller);
-  const [focused, setFocused] = useState(false);
   const dp = SizeNum.dp720;
-  const sp = SizeNum.sp720;
   const filled = text.length > 0;
 
   return (
@@ -51,57 +38,25 @@ export function RenamePopupCard({ title, hintText, controller, onCancel, onConfi
           : undefined
       }
     >
-      <View style={{ paddingLeft: dp(20) }}>
-        <View
-          style={[
-            styles.line,
-            {
-              borderBottomColor: focused ? FOCUSED_LINE : ColorConst.black35,
-              borderBottomWidth: focused ? 1 : StyleSheet.hairlineWidth,
-            },
-          ]}
-        >
-          <TextInput
-            testID="popup.rename.input"
-            style={[styles.input, QIVTextStyles.normal(sp(17))]}
-            value={text}
-            placeholder={hintText}
-            placeholderTextColor={ColorConst.light}
-            cursorColor={appColorScheme.textCursor}
-            selectionHandleColor={appColorScheme.selectionHandle}
-            autoFocus
-            multiline={false}
-            allowFontScaling={false}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            onChangeText={(next) => {
-              if (characterCount(next) <= NAME_MAX_LENGTH) controller.setText(next);
-            }}
-          />
-          {filled && (
-            <Pressable
-              testID="popup.rename.clear"
-              style={{ maxWidth: dp(33), height: dp(14), marginRight: dp(17) }}
-              onPress={() => controller.clear()}
-            >
-              <QIVImage source={AssetsCommon.svg('clear')} width={14} height={14} />
-            </Pressable>
-          )}
-          {filled && (
-            <Text allowFontScaling={false} style={QIVTextStyles.light(sp(12))} testID="popup.rename.counter">
-              {`${characterCount(text)}/${NAME_MAX_LENGTH}`}
-            </Text>
-          )}
-        </View>
-        <Text allowFontScaling={false} style={[QIVTextStyles.light(sp(12)), { marginTop: dp(8) }]}>
-          支持输入中英文、数字及下划线
-        </Text>
+      <View style={{ paddingLeft: dp(20), paddingRight: dp(20) }}>
+        <AlbumInputTextField
+          controller={controller}
+          hintText={hintText}
+          testIDPrefix="popup.rename"
+          suffixConstraints={{ maxWidth: 33, maxHeight: 14 }}
+          suffix={
+            filled ? (
+              <Pressable
+                testID="popup.rename.clear"
+                style={{ height: dp(14), marginRight: dp(17) }}
+                onPress={() => controller.clear()}
+              >
+                <QIVImage source={AssetsCommon.svg('clear')} width={14} height={14} />
+              </Pressable>
+            ) : undefined
+          }
+        />
       </View>
     </PopupCard>
   );
 }
-
-const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, paddingHorizontal: 0 },
-});

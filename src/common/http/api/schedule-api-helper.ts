@@ -15,7 +15,8 @@ export interface ScheduleFields {
   scheduleTime: string;
   /** A `ScheduleType` value. */
   scheduleType: number;
-  voiceRepeat: number;
+  /** 1: the screen speaks the reminder; null leaves the stored choice as it is. */
+  voiceRepeat: number | null;
 }
 
 /** The body keys in the backend's order. */

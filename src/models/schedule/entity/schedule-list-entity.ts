@@ -6,6 +6,8 @@ import { ScheduleListScheduleUsers } from './schedule-list-schedule-users';
 export class ScheduleListEntity {
   static readonly typeName = 'ScheduleListEntity';
 
+  /** The reply's code beside the page; "200" for a page. */
+  code: string | null = null;
   total: number | null = null;
   rows: ScheduleListScheduleUsers[] | null = null;
 
@@ -20,6 +22,7 @@ export class ScheduleListEntity {
 
 export function $ScheduleListEntityFromJson(json: JsonMap): ScheduleListEntity {
   const page = new ScheduleListEntity();
+  page.code = jsonConvert.convert(json['code'], JsonType.string);
   page.total = jsonConvert.convert(json['total'], JsonType.int);
   page.rows = convertListField(json['rows'], JsonType.record(ScheduleListScheduleUsers));
   return page;
@@ -27,6 +30,7 @@ export function $ScheduleListEntityFromJson(json: JsonMap): ScheduleListEntity {
 
 export function $ScheduleListEntityToJson(entity: ScheduleListEntity): JsonMap {
   return {
+    code: entity.code,
     total: entity.total,
     rows: entity.rows?.map((e) => e.toJson()) ?? null,
   };

@@ -40,11 +40,11 @@ describe('ScheduleListEntity', () => {
     jest.restoreAllMocks();
   });
 
-  test('a body without "rows" gives a page without rows; "code" and "msg" are ignored', () => {
+  test('a body without "rows" gives a page without rows; its "code" is kept, "msg" ignored', () => {
     const page = jsonConvert.fromJsonAsT(
       { code: '200', msg: 'ok', total: '0' },
       JsonType.record(ScheduleListEntity),
     );
-    expect(page!.toJson()).toEqual({ total: 0, rows: null });
+    expect(page!.toJson()).toEqual({ code: '200', total: 0, rows: null });
   });
 });

@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+
+import { gcm } from '@noble/ciphers/aes.js';
+import { bytesToHex } from '@noble/ciphers/utils.js';
+import type { Page } from 'playwright-core';
+
+import { SEEDED_PHONE } from '../backend-double/area-state';
+import type { BackendDouble } from '../backend-double/server';
+import { BinaryWriter } from '../src/common/localdata/binary/binary-writer';
+import { flow, openApp } from './support/harness';
+
+const SCREENSHOTS = path.resolve(__dirname, '../artifacts/screenshots');
+
+function storedForm(value: unknown): string {
+  const writer = new BinaryWriter();
+  writer.write(value);
+  return String.fromCharCode(...writer.toBytes());
+}
+
+function sealedToken(key: Uint8Array, keyName: string, token: string): Uint8Array {
+  const nonce = randomBytes(12);
+  const sealed = gcm(key, nonce, new TextEncoder().encode(keyName)).encrypt(new TextEncoder().encode(token));
+  const out = new Uint8Array(nonce.length + sealed.length);
+  out.set(nonce);
+  out.set(sealed, nonce.length);
+  return out;
+}
+
+/** What a sign-in with the living-room screen selected and the cloud consent given leaves in the browser. */
+async function signedIn(page: Page, double: BackendDouble): Promise<void> {
+  const user = double.state.areas.accounts.userByPhone(SEEDED_PHONE);
+  assert.ok(user !== undefined);
+  const session = double.state.areas.accounts.signIn(user.userId);
+  const key = randomBytes(32);
+  const seed = {
+    'keyStore.tokenKey': bytesToHex(key),
+    'userBox\\hasAgree': storedForm(true),
+    'userBox\\userId': storedForm(user.userId),
+    'userBox\\isAgreeCloud': storedForm([user.userId]),
+    'userBox\\token': storedForm(sealedToken(key, 'token', session.authToken)),
+    'userBox\\refreshToken': storedForm(sealedToken(key, 'refreshToken', session.refreshToken)),
+    'homeBox\\selectedDevice': storedForm('D1001'),
+  };
+  await page.addInitScript((entries) => {
+    if (window.sessionStorage.getItem('seeded') !== null) return;
+    window.sessionStorage.setItem('seeded', '1');
+    for (const [name, value] of Object.entries(entries)) window.localStorage.setItem(name, value);
+  }, seed);
+}
+
+/** Starts the app signed in and opens a location as a link would. */
+async function openAt(page: Page, double: BackendDouble, location: string): Promise<void> {
+  await signedIn(page, double);
+  await openApp(page, '/');
+  await page.waitForURL((url) => url.pathname === '/home');
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+  await page.waitForURL((url) => url.pathname === new URL(location, 'http://x').pathname);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+}
+
+async function longPress(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+function albumIdOf(double: BackendDouble, name: string): number {
+  const album = double.state.areas.albums.albumsOf('D1001').find((entry) => entry.albumName === name);
+  assert.ok(album !== undefined);
+  return album.id;
+}
+
+flow(
+  'cloud album: the album list shows the space and the seeded albums',
+  { scenario: 'albums-25' },
+  async ({ page, double, log }) => {
+    await openAt(page, double, '/cloud_album/album_page');
+    await page.getByText('新建相册').waitFor();
+    await page.getByText('相册25').waitFor();
+    await page.getByText(/云空间：已用 .* MB\/总共 5\.0 GB/).waitFor();
+    await shot(page, 'cloud-album-list');
+    assert.deepEqual(log.pageErrors.map(String), []);
+  },
+);
+
+flow('cloud album: create, rename and delete an album', {}, async ({ page, double }) => {
+  await openAt(page, double, '/cloud_album/album_page');
+  await page.getByText('新建相册').first().click();
+  await page.getByTestId('create-album.input').fill('周末');
+  await page.getByText('2/12').waitFor();
+  await page.getByTestId('popup.card.right').click();
+  await page.getByText('周末', { exact: true }).waitFor();
+  await page.getByTestId('create-album.input').waitFor({ state: 'detached' });
+  await shot(page, 'cloud-album-created');
+
+  await longPress(page, `album-item.cover.${albumIdOf(double, '周末')}`);
+  await page.getByText('重命名相册').click();
+  await page.getByTestId('popup.rename.input').fill('周末出游');
+  await page.getByTestId('popup.card.right').click();
+  await page.getByText('周末出游', { exact: true }).waitFor();
+
+  await longPress(page, `album-item.cover.${albumIdOf(double, '周末出游')}`);
+  await page.getByText('删除相册').click();
+  await page.getByText('确定删除这个相册吗？').waitFor();
+  await page.waitForTimeout(500);
+  await shot(page, 'cloud-album-delete-dialog');
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('删除成功').waitFor();
+  await page.getByText('周末出游', { exact: true }).waitFor({ state: 'detached' });
+  assert.equal(
+    double.state.areas.albums.albumsOf('D1001').some((a) => a.albumName.startsWith('周末')),
+    false,
+  );
+});
+
+async function openFamilyPhotos(page: Page, double: BackendDouble): Promise<void> {
+  const id = albumIdOf(double, '家庭合影');
+  await openAt(
+    page,
+    double,
+    `/cloud_album/photos_page?albumName=${encodeURIComponent('家庭合影')}&albumId=${id}`,
+  );
+  await page.getByText('今天').first().waitFor();
+}
+
+flow('cloud album: the photos grouped by date, and a selection of two', {}, async ({ page, double }) => {
+  await openFamilyPhotos(page, double);
+  const year = new Date().getFullYear();
+  await page.getByText(`${year - 3}年12月31日`).waitFor();
+  assert.equal(await page.getByText('今天').count(), 2);
+  await shot(page, 'cloud-album-photos-by-date');
+
+  const ids = double.state.areas.albums.photosOf(albumIdOf(double, '家庭合影')).map((photo) => photo.id);
+  await longPress(page, `photo-tile.${ids[0]}`);
+  await page.getByText('已选中1项').waitFor();
+  await page.getByTestId(`photo-tile.${ids[2]}`).click();
+  await page.getByText('已选中2项').waitFor();
+  await page.getByTestId('photos-bottom-bar').waitFor();
+  await shot(page, 'cloud-album-selected-two');
+});
+
+flow(
+  'cloud album: the viewer after a swipe, with its bars and the details',
+  {},
+  async ({ page, double, log }) => {
+    await openFamilyPhotos(page, double);
+    const ids = double.state.areas.albums.photosOf(albumIdOf(double, '家庭合影')).map((photo) => photo.id);
+    await page.getByTestId(`photo-tile.${ids[0]}`).click();
+    await page.getByTestId('pic-swiper').waitFor();
+
+    await page.mouse.move(300, 400);
+    await page.mouse.down();
+    await page.mouse.move(200, 402, { steps: 8 });
+    await page.mouse.move(60, 405, { steps: 8 });
+    await page.mouse.up();
+    // Turning to the second photo preloads the third.
+    await log.waitFor((text) => text.includes('preLoadAsset index 2'));
+    await page.waitForTimeout(400);
+
+    await page.mouse.click(187, 400);
+    await page.getByText('详情').waitFor();
+    await page.getByText('详情').click();
+    await page.getByText('照片详情').waitFor();
+    await page.getByText('上传者：小明').waitFor();
+    await page.getByText(/大小： 1\.1 MB/).waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, 'cloud-album-viewer-details');
+  },
+);

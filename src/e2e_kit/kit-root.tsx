@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppOverlayHost } from '@/widgets/overlay';
+
+import { ControlsSection, GateSection, RefreshSection, WheelsSection } from './kit-sections';
+
+const SECTIONS = {
+  controls: ControlsSection,
+  refresh: RefreshSection,
+  wheels: WheelsSection,
+  gate: GateSection,
+} as const;
+
+/** The browser flows' screen of the kit's controls that no built page shows yet; "?part=" picks a section. */
+export function KitRoot() {
+  const part = new URLSearchParams(window.location.search).get('part') ?? 'controls';
+  const Section = SECTIONS[part as keyof typeof SECTIONS] ?? ControlsSection;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppOverlayHost>
+          <View style={[styles.fill, styles.page]}>
+            <Section />
+          </View>
+        </AppOverlayHost>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { backgroundColor: '#F0F4FA' },
+});

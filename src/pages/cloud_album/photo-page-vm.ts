@@ -1,0 +1,150 @@
+import { CloudAlbumApiHelper } from '@/common/http/api/cloud-album-api-helper';
+import { DialogUtil } from '@/common/utils/dialog-util';
+import { logger } from '@/common/utils/logger';
+import { ToastUtil } from '@/common/utils/toast-util';
+import type { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
+import { AlbumPhotoListRepository } from '@/models/cloud_album/repository/album-photo-list-repository';
+import type { AppStore } from '@/states/app-store';
+import { autoDisposeFamily } from '@/states/auto-dispose-family';
+import { AlbumPageVm, DELETE_WARNING } from './album-page-vm';
+import type { LoadMoreResult } from './load-more-result';
+import { PhotoDownloadVm } from './photo-download-vm';
+import { PhotoState, type PhotoStateChanges } from './photo-state';
+import { selectedDeviceIdAtom } from './selected-device';
+
+/** The photos of one album of the selected screen, per album id; none while no screen is selected. */
+export const photoPageVmProvider = autoDisposeFamily<number, PhotoState | null>((get, albumId) => {
+  const deviceId = get(selectedDeviceIdAtom);
+  return deviceId === null ? null : PhotoState.initial(albumId, deviceId);
+});
+
+/** The photo list's operations for one album over the state container. */
+export class PhotoPageVm {
+  constructor(
+    private readonly store: AppStore,
+    readonly albumId: number,
+  ) {}
+
+  get state(): PhotoState | null {
+    return this.store.get(photoPageVmProvider(this.albumId));
+  }
+
+  async refreshPhotoList(): Promise<void> {
+    const from = this.state;
+    if (from === null) return;
+    logger.i('=== 刷新照片列表 ===');
+    try {
+      const photos = await from.repository.refreshPhotoList();
+      this.publish(from, { rawAssets: photos, isEmpty: photos.length === 0 });
+    } catch (error) {
+      logger.e(`刷新照片列表失败 ${String(error)}`);
+      ToastUtil.showToast('获取照片列表失败');
+    }
+  }
+
+  /** Appends the next page to the loaded list in place. */
+  async getPhotoList(): Promise<LoadMoreResult> {
+    const from = this.state;
+    if (from === null) return 'fail';
+    try {
+      const photos = await from.repository.getPhotoList();
+      const current = this.state;
+      if (current !== null && current.repository === from.repository) {
+        current.rawAssets.push(...photos);
+        this.publish(from, {});
+      }
+      return photos.length >= AlbumPhotoListRepository.pageSize ? 'success' : 'no more';
+    } catch (error) {
+      logger.e(`云相册获取照片列表失败 ${String(error)}`);
+      return 'fail';
+    }
+  }
+
+  selectAsset(photo: PhotoEntity): void {
+    this.changeSelection((selection) => selection.add(photo));
+  }
+
+  deselectAsset(photo: PhotoEntity): void {
+    this.changeSelection((selection) => selection.delete(photo));
+  }
+
+  deselectAll(): void {
+    this.changeSelection((selection) => selection.clear());
+  }
+
+  /** A tile's tap: toggles the photo in selection mode (selecting only below the cap); else true, to open the viewer. */
+  tapAsset(photo: PhotoEntity): boolean {
+    const selection = this.state?.selectedAssets;
+    if (selection === undefined) return false;
+    if (selection.size === 0) return true;
+    if (selection.has(photo)) this.deselectAsset(photo);
+    else if (selection.size < PhotoState.maxSelected) this.selectAsset(photo);
+    return false;
+  }
+
+  /** A tile's long press starts selection mode with the photo; in selection mode it does nothing. */
+  longPressAsset(photo: PhotoEntity): void {
+    if (this.state?.isMultiselectActive === false) this.selectAsset(photo);
+  }
+
+  deleteSelected(): Promise<void> {
+    const ids = this.state?.selectedAssets.values().map((photo) => photo.id ?? 0) ?? [];
+    return this.deletePhoto(ids);
+  }
+
+  /** Asks first; a confirmed delete reloads after any reply and always clears the selection. */
+  async deletePhoto(ids: number[]): Promise<void> {
+    await DialogUtil.showAlertDialog(() => this.confirmDelete(ids), {
+      title: `确定删除这${ids.length}张照片吗？`,
+      message: DELETE_WARNING,
+      cancelText: '取消',
+      okText: '确定',
+    });
+  }
+
+  /** Hands the selection to the download queue, which copies it, then clears it. */
+  async downloadSelected(): Promise<void> {
+    const selection = this.state?.selectedAssets;
+    if (selection === undefined) return;
+    try {
+      await PhotoDownloadVm.dlPhotos(selection.values());
+    } finally {
+      this.deselectAll();
+    }
+  }
+
+  removeRawAssetAt(index: number): void {
+    const from = this.state;
+    if (from === null || index < 0 || index >= from.rawAssets.length) return;
+    from.rawAssets.splice(index, 1);
+    this.publish(from, {});
+  }
+
+  private async confirmDelete(ids: number[]): Promise<void> {
+    logger.i(`=== 删除照片: ${JSON.stringify(ids)} ===`);
+    try {
+      const reply = await CloudAlbumApiHelper.deletePhotos(ids);
+      if (reply.msg) ToastUtil.showToast(reply.msg);
+      void this.refreshPhotoList();
+      void new AlbumPageVm(this.store).refreshAlbumList();
+    } catch (error) {
+      logger.e(`删除照片失败 ${String(error)}`);
+    } finally {
+      this.deselectAll();
+    }
+  }
+
+  private changeSelection(change: (selection: PhotoState['selectedAssets']) => void): void {
+    const from = this.state;
+    if (from === null) return;
+    change(from.selectedAssets);
+    this.publish(from, {});
+  }
+
+  /** Publishes into the state an operation started from, unless the screen has changed meanwhile. */
+  private publish(from: PhotoState, changes: PhotoStateChanges): void {
+    const current = this.state;
+    if (current === null || current.repository !== from.repository) return;
+    this.store.set(photoPageVmProvider(this.albumId), current.copyWith(changes));
+  }
+}

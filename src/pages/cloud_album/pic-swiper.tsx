@@ -1,0 +1,140 @@
+import { useNavigation } from '@react-navigation/native';
+import { useAtomValue, useStore } from 'jotai';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { QIVIconAssets } from '@/common/constant/qiv-icon-assets';
+import { logger } from '@/common/utils/logger';
+import type { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
+import { QIVAppBar } from '@/widgets/qiv-app-bar';
+import { QIVImage } from '@/widgets/qiv-image';
+import { photoPageVmProvider } from './photo-page-vm';
+import { PhotosPageBottomBar } from './photos-page-bottom-bar';
+import { PicSwiperVm, picSwiperVmProvider } from './pic-swiper-vm';
+import { ViewerDrag } from './viewer-drag';
+
+export interface PicSwiperProps {
+  albumId: number;
+  startIndex: number;
+}
+
+/** The address a viewer page shows: the small picture when there is one. */
+export function pageAddress(photo: PhotoEntity): string | undefined {
+  return photo.thumbPath ? photo.thumbPath : (photo.photoPath ?? undefined);
+}
+
+interface PageProps {
+  photo: PhotoEntity;
+  index: number;
+  details: Map<number | null, PhotoEntity>;
+  width: number;
+  height: number;
+}
+
+const ViewerPage = memo(function ViewerPage({ photo, index, details, width, height }: PageProps) {
+  logger.v(`==== build current image: ${index} id: ${photo.id} ====`);
+  const record = details.get(photo.id) ?? photo;
+  return (
+    <View style={{ width, height }} pointerEvents="none" testID={`pic-swiper.page.${index}`}>
+      <QIVImage source={pageAddress(record)} width={width} height={height} fit="contain" />
+    </View>
+  );
+});
+
+/** The full-screen viewer of an album's loaded photos. */
+export function PicSwiper({ albumId, startIndex }: PicSwiperProps) {
+  const store = useStore();
+  const navigation = useNavigation();
+  const key = useMemo(() => ({ albumId, startIndex }), [albumId, startIndex]);
+  const vm = useMemo(() => new PicSwiperVm(store, key), [store, key]);
+  const state = useAtomValue(picSwiperVmProvider(key));
+  const photos = useAtomValue(photoPageVmProvider(albumId));
+  const rawAssets = photos?.rawAssets ?? [];
+  const { width, height } = useWindowDimensions();
+  // A turned page shows at once; the state's index takes over once it moves.
+  const [turned, setTurned] = useState<{ index: number; from: number } | null>(null);
+  const shown = turned !== null && turned.from === state.currentIndex ? turned.index : state.currentIndex;
+  const [drag] = useState(() => new ViewerDrag());
+  const offset = drag.offset;
+
+  useEffect(() => void vm.setCurrentAsset(startIndex), [vm, startIndex]);
+  useEffect(() => void vm.followAssets(), [vm, photos?.rawAssets]);
+
+  const empty = rawAssets.length === 0;
+  useEffect(() => {
+    if (!empty) return;
+    const timer = setTimeout(() => {
+      if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [empty, navigation]);
+
+  const from = state.currentIndex;
+  useEffect(() => {
+    drag.update({
+      index: shown,
+      count: rawAssets.length,
+      width,
+      height,
+      onTurn: (index) => {
+        setTurned({ index, from });
+        void vm.setCurrentAsset(index);
+      },
+      onClose: () => navigation.goBack(),
+      onTap: () => vm.chShowToolBar(),
+    });
+  }, [drag, shown, from, rawAssets.length, width, height, vm, navigation]);
+
+  const opacity = offset.y.interpolate({
+    inputRange: [-height, 0, height],
+    outputRange: [0.3, 1, 0.3],
+    extrapolate: 'clamp',
+  });
+  const neighbours = [shown - 1, shown, shown + 1].filter((i) => i >= 0 && i < rawAssets.length);
+
+  return (
+    <View style={styles.page} testID="pic-swiper">
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]} />
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { transform: offset.getTranslateTransform() }]}
+        {...drag.responder.panHandlers}
+      >
+        {neighbours.map((i) => (
+          <View key={rawAssets[i].id} style={[styles.slot, { left: (i - shown) * width, width, height }]}>
+            <ViewerPage
+              photo={rawAssets[i]}
+              index={i}
+              details={state.photoDetails}
+              width={width}
+              height={height}
+            />
+          </View>
+        ))}
+      </Animated.View>
+      {state.showToolBar && (
+        <>
+          <View style={styles.top}>
+            <QIVAppBar backgroundColor="#FFFFFF" />
+          </View>
+          <View style={styles.bottom}>
+            <PhotosPageBottomBar
+              items={[
+                { label: '详情', iconPath: QIVIconAssets.info, onTap: () => vm.showPhotoInfo() },
+                { label: '下载', iconPath: QIVIconAssets.download, onTap: () => vm.downloadCurrent() },
+                { label: '删除', iconPath: QIVIconAssets.delete, onTap: () => void vm.deleteCurrent() },
+              ]}
+            />
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  backdrop: { backgroundColor: '#000000' },
+  slot: { position: 'absolute', top: 0 },
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ForwardType } from '@/pages/schedule/forward-type';
+import { ScheduleEditBody } from '@/pages/schedule/schedule-edit-body';
+import { newScheduleForm, type ScheduleForm } from '@/pages/schedule/schedule-edit-form';
+
+const filled: ScheduleForm = {
+  ...newScheduleForm(),
+  content: '体检',
+  scheduleDate: new Date(2030, 2, 8),
+  scheduleTime: { hour: 9, minute: 30 },
+  forwardList: [ForwardType.oneDay, ForwardType.onTime],
+};
+
+const finishDisabled = () => screen.getByTestId('scheduleEdit.finish').props.accessibilityState?.disabled;
+
+function renderBody(initial: ScheduleForm) {
+  const onSave = jest.fn();
+  render(<ScheduleEditBody initial={initial} onSave={onSave} />);
+  return onSave;
+}
+
+test('a new form waits for content, day and time; the defaults show', () => {
+  renderBody(newScheduleForm());
+  expect(finishDisabled()).toBe(true);
+  expect(screen.getByPlaceholderText('请输入日程内容')).toBeOnTheScreen();
+  expect(screen.getByText('请选择日期')).toBeOnTheScreen();
+  expect(screen.getByText('不重复')).toBeOnTheScreen();
+  expect(screen.getByText('正点提醒')).toBeOnTheScreen();
+  expect(screen.getByTestId('scheduleEdit.content').props.maxLength).toBe(30);
+});
+
+test('choosing a birthday retitles the field, hides the repeat row, resets offsets and clears the day', () => {
+  renderBody(filled);
+  expect(finishDisabled()).toBe(false);
+  fireEvent.press(screen.getByTestId('scheduleTypeSelecter.box'));
+  act(() => fireEvent.press(screen.getByTestId('scheduleTypeSelecter.2')));
+  expect(screen.getByText('寿星姓名')).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('请输入寿星姓名')).toBeOnTheScreen();
+  expect(screen.queryByText('重复')).toBeNull();
+  expect(screen.getByText('正点提醒，提前1天')).toBeOnTheScreen();
+  expect(screen.getByText('请选择日期')).toBeOnTheScreen();
+  expect(finishDisabled()).toBe(true);
+});
+
+test('on the detail page the kind box does not open', () => {
+  renderBody({ ...filled, isAdd: false });
+  fireEvent.press(screen.getByTestId('scheduleTypeSelecter.box'));
+  expect(screen.queryByTestId('scheduleTypeSelecter.list')).toBeNull();
+});
+
+test('"完成" hands over the values in the chosen order, the voice switch included', () => {
+  const onSave = renderBody(filled);
+  expect(screen.getByText('提前1天，正点提醒')).toBeOnTheScreen();
+  fireEvent(screen.getByTestId('scheduleEdit.voice'), 'valueChange', false);
+  fireEvent.press(screen.getByTestId('scheduleEdit.finish'));
+  expect(onSave).toHaveBeenCalledWith(
+    expect.objectContaining({
+      content: '体检',
+      voiceRepeat: 0,
+      reminderTimes: ['2030-03-07 09:30:00', '2030-03-08 09:30:00'],
+    }),
+  );
+});

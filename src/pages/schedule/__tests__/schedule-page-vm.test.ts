@@ -1,0 +1,207 @@
+import { createStore } from 'jotai';
+
+import type { BackendDouble } from '../../../../backend-double/server';
+import { configureHttp } from '@/common/http/http-util';
+import {
+  freshStore,
+  signIn,
+  startDoubleForApp,
+  startReplyServer,
+  watchOverlay,
+} from '@/common/http/testing/http-test-kit';
+import { HomeDefaults } from '@/common/localdata/home-defaults';
+import { NavigatorHelper } from '@/common/navigator/navigator-helper';
+import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
+import { SchedulePageVM, schedulePageVMProvider } from '@/pages/schedule/schedule-page-vm';
+import { deviceVMProvider } from '@/states/device-vm';
+
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
+}));
+jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
+jest.mock('@/platform/connectivity', () => {
+  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
+  return { connectivity: createSimulatedConnectivity() };
+});
+
+const SCHEDULES = '/widescreen/api/schedule/get';
+const pad = (n: number) => String(n).padStart(2, '0');
+
+let double: BackendDouble;
+
+beforeAll(async () => {
+  double = await startDoubleForApp({ timeoutMs: 1_500 });
+});
+afterAll(() => double.close());
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  double.reset();
+  configureHttp({ baseUrl: double.apiBaseUrl });
+  await freshStore();
+  watchOverlay();
+  await signIn();
+  jest.spyOn(NavigatorHelper, 'reLogin').mockResolvedValue(undefined);
+});
+
+/** `count` one-off schedules on D1001, the selected screen, one a day from tomorrow at 08:00. */
+function seedSchedules(count: number): void {
+  const schedules = double.state.areas.schedules;
+  const userId = double.state.areas.devices.usersOf('D1001')[0];
+  for (const old of schedules.of('D1001')) schedules.schedules.delete(old.scheduleId);
+  double.state.areas.devices.select(userId, 'D1001');
+  const now = new Date();
+  for (let i = 0; i < count; i++) {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1 + i, 8);
+    const text = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+    schedules.add({
+      deviceId: 'D1001',
+      userId,
+      scheduleType: 1,
+      content: `日程${i + 1}`,
+      scheduleDate: `${text} 00:00:00`,
+      scheduleTime: `${text} 08:00:00`,
+      isRepeat: 0,
+      voiceRepeat: 1,
+      reminderTimes: [],
+    });
+  }
+}
+
+const pagesAsked = () =>
+  double.requests
+    .all()
+    .filter((request) => request.path.endsWith(SCHEDULES))
+    .map((request) => Number(request.query.pageNum));
+
+const contents = (vm: SchedulePageVM) =>
+  vm.state.scheduleDataList?.flatMap((group) => group.schedules?.map((row) => row.content) ?? []) ?? [];
+
+async function refreshedVM(count: number) {
+  seedSchedules(count);
+  const vm = SchedulePageVM.of(createStore());
+  await vm.refresh();
+  double.requests.clear();
+  return vm;
+}
+
+test.each([
+  ['no schedules', 0, [], ['noMore', 'noMore']],
+  ['20 schedules', 20, [], ['noMore', 'noMore']],
+  ['21 schedules', 21, [2], ['noMore', 'noMore']],
+  ['a full last page', 40, [2], ['success', 'noMore']],
+])('%s: two loads', async (_name, count, asked, results) => {
+  const vm = await refreshedVM(count);
+  const got = [await vm.load(), await vm.load()];
+  expect(got).toEqual(results);
+  expect(pagesAsked()).toEqual(asked);
+  expect(contents(vm)).toHaveLength(count);
+});
+
+test('an absent total gives no pages: load asks nothing', async () => {
+  const server = await startReplyServer();
+  try {
+    configureHttp({ baseUrl: server.apiBaseUrl });
+    server.reply({
+      code: '200',
+      msg: 'ok',
+      rows: [{ scheduleId: 1, nextScheduleTime: '2030-01-01 08:00:00' }],
+    });
+    const vm = SchedulePageVM.of(createStore());
+    await vm.refresh();
+    expect(vm.totalPages).toBe(0);
+    expect(contents(vm)).toHaveLength(1);
+    expect(await vm.load()).toBe('noMore');
+  } finally {
+    await server.close();
+  }
+});
+
+test.each([
+  ['no reply', { kind: 'status', status: 502 } as const],
+  ['an error reply', { kind: 'code', code: '500', msg: '服务异常' } as const],
+])('%s: a failed load asks for the same page again', async (_name, fault) => {
+  const vm = await refreshedVM(45);
+  double.faults.add(SCHEDULES, fault);
+  expect(await vm.load()).toBe('failure');
+  expect(await vm.load()).toBe('success');
+  expect(await vm.load()).toBe('noMore');
+  expect(pagesAsked()).toEqual([2, 2, 3]);
+  expect(contents(vm)).toHaveLength(45);
+});
+
+test.each([
+  ['no reply', { kind: 'drop' } as const],
+  ['an error reply', { kind: 'code', code: '500', msg: '服务异常' } as const],
+])('%s to a refresh keeps the list, the cache and the paging', async (_name, fault) => {
+  const vm = await refreshedVM(45);
+  await vm.load();
+  double.faults.add(SCHEDULES, fault);
+  await vm.refresh();
+  expect(contents(vm)).toHaveLength(40);
+  expect(HomeDefaults.scheduleDataList?.days.length).toBe(20);
+  double.requests.clear();
+  expect(await vm.load()).toBe('noMore');
+  expect(pagesAsked()).toEqual([3]);
+});
+
+test('a "200" page without rows takes its total, so a shrunk list ends in no-more', async () => {
+  const vm = await refreshedVM(45);
+  seedSchedules(20);
+  expect(await vm.load()).toBe('noMore');
+  expect(await vm.load()).toBe('noMore');
+  expect(pagesAsked()).toEqual([2]);
+});
+
+test('a refresh overtaken by a later one is dropped', async () => {
+  const vm = await refreshedVM(3);
+  double.faults.add(SCHEDULES, { kind: 'delay', ms: 300 });
+  const slow = vm.refresh();
+  seedSchedules(5);
+  await vm.refresh();
+  await slow;
+  expect(contents(vm)).toHaveLength(5);
+});
+
+test('a load overtaken by a refresh is dropped, so no page shows twice', async () => {
+  const vm = await refreshedVM(45);
+  double.faults.add(SCHEDULES, { kind: 'delay', ms: 300 });
+  const load = vm.load();
+  await vm.refresh();
+  await load;
+  expect(contents(vm)).toEqual(Array.from({ length: 20 }, (_, i) => `日程${i + 1}`));
+  expect(await vm.load()).toBe('success');
+  expect(contents(vm)).toHaveLength(40);
+});
+
+test.each([1010, 1011, 1012])('the message %i refreshes page 1 of the latest view model', async (msgCode) => {
+  seedSchedules(2);
+  const earlier = SchedulePageVM.of(createStore());
+  const later = SchedulePageVM.of(createStore());
+  await SocketMessageHelper.receiveMessage({ msgCode, msgDataJson: 'ignored' });
+  expect(pagesAsked()).toEqual([1]);
+  expect(contents(later)).toEqual(['日程1', '日程2']);
+  expect(earlier.state.scheduleDataList).toBeNull();
+});
+
+test('a change of the selected screen refreshes; the screen at build time does not', async () => {
+  seedSchedules(2);
+  const store = createStore();
+  const vm = SchedulePageVM.of(store);
+  store.set(deviceVMProvider, store.get(deviceVMProvider).copyWith());
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(pagesAsked()).toEqual([]);
+  store.set(deviceVMProvider, store.get(deviceVMProvider).copyWith({ selectedDevice: 'D1002' }));
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(pagesAsked()).toEqual([1]);
+  expect(contents(vm)).toHaveLength(2);
+});
+
+test('a view model starts from the home box that page 1 was written to', async () => {
+  await refreshedVM(2);
+  const store = createStore();
+  SchedulePageVM.of(store);
+  const first = store.get(schedulePageVMProvider).scheduleDataList?.[0].schedules?.[0];
+  expect(first).toMatchObject({ content: '日程1', scheduleTimeStr: ' 08:00' });
+});

@@ -1,0 +1,164 @@
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { AssetsSchedule } from '@/common/constant/assets-schedule';
+import { ColorConst } from '@/common/constant/color-const';
+import { SizeNum } from '@/common/ext/size-num';
+import { QIVTextStyles } from '@/common/style/qiv-text-styles';
+import { QText } from '@/widgets/q-text';
+
+import { popUpPickRemindDialog } from './forward-dialog';
+import { ScheduleButton } from './kit/schedule-button';
+import { ScheduleCellCard } from './kit/schedule-cells';
+import { popUpPickDateDialog } from './kit/pick-date-dialog';
+import { ScheduleSwitch } from './kit/schedule-switch';
+import { popUpPickTimeDialog } from './pick-time-dialog';
+import { popUpPickRepeatDialog } from './repeat-dialog';
+import {
+  acceptsDay,
+  canFinish,
+  changeKind,
+  CONTENT_MAX_LENGTH,
+  contentHint,
+  contentTitle,
+  dayText,
+  forwardText,
+  saveValues,
+  showsRepeat,
+  type ScheduleForm,
+  type ScheduleSaveValues,
+} from './schedule-edit-form';
+import { buildScheduleItemWithPicker, ScheduleItem } from './schedule-form-section';
+import { startOfDay, timeText } from './schedule-time-text';
+import { ScheduleType } from './schedule-type';
+import { ScheduleTypeSelecter } from './schedule-type-selecter';
+
+const dp = SizeNum.dp720;
+const PAST_DAY = '仅支持设置未来的提醒';
+
+/** The form of the add and detail pages; "完成" hands the computed values to `onSave`. */
+export function ScheduleEditBody({
+  initial,
+  onSave,
+}: {
+  initial: ScheduleForm;
+  onSave: (values: ScheduleSaveValues) => unknown;
+}) {
+  const [form, setForm] = useState(initial);
+  const update = (fields: Partial<ScheduleForm>) => setForm((current) => ({ ...current, ...fields }));
+  const kind = form.scheduleType;
+  const title = contentTitle(kind);
+
+  const pickDay = () =>
+    void popUpPickDateDialog(
+      null,
+      form.scheduleDate,
+      (day) => acceptsDay(kind, day, new Date()),
+      PAST_DAY,
+      (day) => update({ scheduleDate: startOfDay(day) }),
+      { withYear: kind !== ScheduleType.birthday },
+    );
+  const pickTime = () =>
+    void popUpPickTimeDialog(null, form.scheduleTime, (scheduleTime) => update({ scheduleTime }));
+  const pickRepeat = () =>
+    void popUpPickRepeatDialog(null, form.repeatType, (repeatType) => update({ repeatType }), kind);
+  const pickForwards = () =>
+    void popUpPickRemindDialog(
+      null,
+      form.forwardList,
+      (forwardList, close) => {
+        update({ forwardList: [...forwardList] });
+        close();
+      },
+      kind,
+    );
+  const finish = () => {
+    const values = saveValues(form);
+    if (values !== null) void onSave(values);
+  };
+
+  return (
+    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: dp(40) }}>
+        <ScheduleItem title="提醒类型" raised>
+          <ScheduleTypeSelecter
+            isAdd={form.isAdd}
+            initial={kind}
+            onChange={(next) => setForm((current) => changeKind(current, next))}
+          />
+        </ScheduleItem>
+        <ScheduleItem title={title}>
+          <ScheduleCellCard style={{ height: dp(44), justifyContent: 'center' }}>
+            <TextInput
+              testID="scheduleEdit.content"
+              value={form.content}
+              onChangeText={(content) => update({ content })}
+              maxLength={CONTENT_MAX_LENGTH}
+              placeholder={contentHint(kind)}
+              placeholderTextColor={ColorConst.light}
+              style={[
+                QIVTextStyles.custom(ColorConst.black.primary, { fontSize: dp(17) }),
+                styles.input,
+                { paddingLeft: dp(20) },
+              ]}
+            />
+          </ScheduleCellCard>
+        </ScheduleItem>
+        {buildScheduleItemWithPicker(
+          AssetsSchedule.calendar,
+          '日期',
+          pickDay,
+          dayText(kind, form.scheduleDate),
+          {
+            hintText: '请选择日期',
+            testID: 'scheduleEdit.date',
+          },
+        )}
+        {buildScheduleItemWithPicker(
+          AssetsSchedule.clock,
+          '时间',
+          pickTime,
+          form.scheduleTime === null ? null : timeText(form.scheduleTime),
+          { hintText: '请选择时间', testID: 'scheduleEdit.time' },
+        )}
+        {showsRepeat(kind) &&
+          buildScheduleItemWithPicker(AssetsSchedule.calendar, '重复', pickRepeat, form.repeatType.label, {
+            testID: 'scheduleEdit.repeat',
+          })}
+        {buildScheduleItemWithPicker(
+          AssetsSchedule.calendar,
+          '提前提醒',
+          pickForwards,
+          forwardText(form.forwardList),
+          {
+            testID: 'scheduleEdit.forward',
+          },
+        )}
+        <View style={[styles.voice, { marginTop: dp(15) }]}>
+          <QText text="语音提醒" fontSize={15} />
+          <View style={{ width: dp(20) }} />
+          <ScheduleSwitch
+            testID="scheduleEdit.voice"
+            value={form.voiceRepeat === 1}
+            onChange={(on) => update({ voiceRepeat: on ? 1 : 0 })}
+          />
+        </View>
+        <View style={[styles.finish, { marginTop: dp(30) }]}>
+          <ScheduleButton
+            testID="scheduleEdit.finish"
+            title="完成"
+            disabled={!canFinish(form)}
+            onPress={finish}
+          />
+        </View>
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  input: { outlineStyle: 'none' } as object,
+  voice: { flexDirection: 'row', alignItems: 'center' },
+  finish: { alignItems: 'center' },
+});

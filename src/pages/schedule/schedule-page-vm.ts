@@ -1,0 +1,182 @@
+import { useStore } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
+import { useEffect } from 'react';
+
+import { ScheduleApiHelper } from '@/common/http/api/schedule-api-helper';
+import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
+import { logger } from '@/common/utils/logger';
+import type { ScheduleListEntity } from '@/models/schedule/entity/schedule-list-entity';
+import type { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
+import type { AppStore } from '@/states/app-store';
+import { deviceVMProvider } from '@/states/device-vm';
+
+import { groupSchedules } from './schedule-grouping';
+import type { ScheduleLoadResult, ScheduleRefreshController } from './schedule-load-result';
+import { ScheduleState } from './schedule-state';
+
+const PAGE_SIZE = 20;
+
+/** The screen reports a change of its schedules with these messages. */
+export const SCHEDULE_MESSAGE_CODES = [1010, 1011, 1012] as const;
+
+/** The schedule list's state; a view model writes it, from the home box when it is built. */
+export const schedulePageVMProvider = atomWithDefault<ScheduleState>(() => ScheduleState.initial());
+
+function logUnreadable(row: ScheduleListScheduleUsers): void {
+  logger.e(`schedule ${row.scheduleId} left out: nextScheduleTime "${row.nextScheduleTime}" does not read`);
+}
+
+const pagesOf = (page: ScheduleListEntity) => Math.ceil((page.total ?? 0) / PAGE_SIZE);
+
+/** Only a "200" reply is a page; a transport failure or an error body is none. */
+function isPage(page: ScheduleListEntity | null): page is ScheduleListEntity {
+  return page !== null && page.code === '200';
+}
+
+/** The current screen's schedules, 20 a page, refreshed by the screen's messages and a change of screen. */
+export class SchedulePageVM {
+  /** The last page shown; 1 after a refresh. */
+  pageNum = 1;
+  totalPages = 1;
+  refreshController: ScheduleRefreshController | null = null;
+
+  private watchers = 0;
+  /** Counts refreshes, so that a reply overtaken by a later refresh is dropped. */
+  private generation = 0;
+  private loading: Promise<ScheduleLoadResult> | null = null;
+  private stopWatchingScreen: (() => void) | null = null;
+  private disposed = false;
+
+  private constructor(
+    private readonly store: AppStore,
+    private readonly now: () => Date,
+  ) {}
+
+  private static readonly byStore = new WeakMap<AppStore, SchedulePageVM>();
+
+  /** The store's view model, built on first use. */
+  static of(store: AppStore, now: () => Date = () => new Date()): SchedulePageVM {
+    let vm = SchedulePageVM.byStore.get(store);
+    if (vm === undefined) {
+      vm = new SchedulePageVM(store, now);
+      SchedulePageVM.byStore.set(store, vm);
+      vm.attach();
+      store.set(schedulePageVMProvider, ScheduleState.initial());
+    }
+    return vm;
+  }
+
+  /** Reloads page 1 of the store's view model. */
+  static refresh(store: AppStore, options: { showLoading?: boolean } = {}): Promise<void> {
+    return SchedulePageVM.of(store).refresh(options);
+  }
+
+  get state(): ScheduleState {
+    return this.store.get(schedulePageVMProvider);
+  }
+
+  /** Takes over the socket messages (from an earlier view model too) and follows the selected screen. */
+  private attach(): void {
+    this.disposed = false;
+    for (const msgCode of SCHEDULE_MESSAGE_CODES) {
+      SocketMessageHelper.registerHandler(msgCode, () => this.onScheduleMessage(msgCode), { force: true });
+    }
+    let screen = this.store.get(deviceVMProvider).selectedDevice;
+    this.stopWatchingScreen = this.store.sub(deviceVMProvider, () => {
+      const next = this.store.get(deviceVMProvider).selectedDevice;
+      if (next === screen) return;
+      screen = next;
+      void this.refresh();
+    });
+  }
+
+  private onScheduleMessage(msgCode: number): Promise<void> | undefined {
+    if (this.disposed) {
+      logger.w(`msgCode ${msgCode}: the schedule list is not shown, nothing to refresh`);
+      return undefined;
+    }
+    return this.refresh();
+  }
+
+  /** The list's control of the page built last. */
+  attachRefreshController(controller: ScheduleRefreshController): void {
+    this.refreshController = controller;
+  }
+
+  /** Counts a watcher; the returned function releases it, and the last release disposes of the view model. */
+  watch(): () => void {
+    if (this.disposed) {
+      SchedulePageVM.byStore.set(this.store, this);
+      this.attach();
+    }
+    this.watchers++;
+    return () => {
+      this.watchers--;
+      if (this.watchers === 0) this.dispose();
+    };
+  }
+
+  private dispose(): void {
+    this.disposed = true;
+    this.stopWatchingScreen?.();
+    this.generation++;
+    SchedulePageVM.byStore.delete(this.store);
+  }
+
+  /** Reloads page 1 and replaces the list; a failed or overtaken request changes nothing. */
+  async refresh({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    const generation = ++this.generation;
+    const page = await this.fetch(1, showLoading);
+    if (generation !== this.generation || !isPage(page)) return;
+    this.pageNum = 1;
+    this.totalPages = pagesOf(page);
+    this.store.set(
+      schedulePageVMProvider,
+      this.state.copyWith({ scheduleDataList: groupSchedules(page.rows, this.now(), logUnreadable) }),
+    );
+    this.refreshController?.resetFooter();
+  }
+
+  /** Appends the next page; one load at a time. */
+  load(): Promise<ScheduleLoadResult> {
+    this.loading ??= this.loadNext().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  private async loadNext(): Promise<ScheduleLoadResult> {
+    if (this.pageNum >= this.totalPages) return 'noMore';
+    const generation = this.generation;
+    const pageNum = this.pageNum + 1;
+    const page = await this.fetch(pageNum, false);
+    if (generation !== this.generation) return 'success';
+    if (!isPage(page)) return 'failure';
+    this.totalPages = pagesOf(page);
+    const rows = page.rows ?? [];
+    if (rows.length === 0) return this.pageNum >= this.totalPages ? 'noMore' : 'failure';
+    this.pageNum = pageNum;
+    this.store.set(
+      schedulePageVMProvider,
+      this.state.withAppended(groupSchedules(rows, this.now(), logUnreadable)),
+    );
+    return rows.length >= PAGE_SIZE ? 'success' : 'noMore';
+  }
+
+  private async fetch(pageNum: number, showLoading: boolean): Promise<ScheduleListEntity | null> {
+    try {
+      return await ScheduleApiHelper.getSchedule({ pageNum, showLoading });
+    } catch (error) {
+      logger.e(`schedule page ${pageNum} failed: ${String(error)}`);
+      return null;
+    }
+  }
+}
+
+/** The view model of the store in the tree, kept while the calling component is mounted. */
+export function useSchedulePageVM(): SchedulePageVM {
+  const store = useStore();
+  const vm = SchedulePageVM.of(store);
+  useEffect(() => vm.watch(), [vm]);
+  return vm;
+}

@@ -1,0 +1,27 @@
+import type { MediaPickerService, PickedAsset, PickOptions } from './types';
+
+/** A gallery whose next choice tests set; every pick's options are kept. */
+export function createSimulatedMediaPicker() {
+  const fileSizes = new Map<string, number>();
+  const controls = {
+    picks: [] as PickOptions[],
+    /** What the next pick gives; null: the user leaves without choosing. */
+    next: null as PickedAsset[] | null,
+    /** The size that reading the file gives. */
+    setFileSize(uri: string, size: number) {
+      fileSizes.set(uri, size);
+    },
+  };
+  const service: MediaPickerService = {
+    async pick(options) {
+      controls.picks.push(options);
+      const chosen = controls.next;
+      controls.next = null;
+      return chosen;
+    },
+    async fileSize(uri) {
+      return fileSizes.get(uri) ?? null;
+    },
+  };
+  return Object.assign(service, { controls });
+}

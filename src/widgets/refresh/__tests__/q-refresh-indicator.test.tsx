@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { configureScreenAdaptation } from '@/common/ext/size-num';
+import { QRefreshIndicator, type QRefreshIndicatorProps } from '@/widgets/refresh/q-refresh-indicator';
+import { RefreshController, type LoadResult } from '@/widgets/refresh/refresh-controller';
+
+jest.mock('@/widgets/local-file', () => jest.requireActual('@/widgets/local-file/simulated'));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  configureScreenAdaptation({ width: 375, height: 812, statusBarHeight: 0 });
+});
+afterEach(() => jest.useRealTimers());
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function show(props: Partial<QRefreshIndicatorProps>) {
+  render(
+    <QRefreshIndicator
+      refreshOnStart={false}
+      {...props}
+      childBuilder={({ footer, ...physics }) => (
+        <ScrollView testID="list" {...physics}>
+          <Text>行</Text>
+          {footer}
+        </ScrollView>
+      )}
+    />,
+  );
+}
+
+const flush = () => act(async () => {});
+
+function pull(distance: number) {
+  act(() =>
+    fireGestureHandler(getByGestureTestId('refresh_pull'), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 10 },
+      { state: State.ACTIVE, translationY: distance },
+      { state: State.END, translationY: distance },
+    ]),
+  );
+}
+
+/** A scroll that leaves `toEnd` logical pixels of content below the viewport. */
+function scrollTo(offset: number, toEnd: number) {
+  fireEvent.scroll(screen.getByTestId('list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 375, height: 1000 },
+      layoutMeasurement: { width: 375, height: 1000 - offset - toEnd },
+    },
+  });
+}
+
+test.each([
+  [40, 0],
+  [60, 1],
+])('a pull of %d dp released refreshes %d times', async (distance, refreshes) => {
+  const onRefresh = jest.fn(async () => {});
+  show({ onRefresh });
+  pull(distance);
+  await flush();
+  expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+});
+
+test('while pulled the header asks to keep pulling, beyond 50 dp to let go', () => {
+  const controller = new RefreshController();
+  show({ onRefresh: async () => {}, controller });
+  act(() => controller.pull(40));
+  expect(screen.getByText('继续下拉并释放以刷新')).toBeOnTheScreen();
+  act(() => controller.pull(60));
+  expect(screen.getByText('释放以刷新')).toBeOnTheScreen();
+});
+
+test('the loading picture shows while refreshing and for 1 s after, then the header closes', async () => {
+  const refresh = deferred<void>();
+  show({ onRefresh: () => refresh.promise, refreshOnStart: true });
+  await flush();
+  expect(screen.getByTestId('refresh_loading')).toBeOnTheScreen();
+  await act(async () => refresh.resolve());
+  act(() => jest.advanceTimersByTime(999));
+  expect(screen.getByTestId('refresh_loading')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByTestId('refresh_loading')).toBeNull();
+  expect(screen.queryByText('刷新完成')).toBeNull();
+});
+
+test.each([
+  ['noMore', '——到最底啦——'],
+  ['failed', '——加载失败——'],
+] as [LoadResult, string][])('a load that gives %s shows %s', async (result, text) => {
+  show({ onLoad: async () => result });
+  scrollTo(900, 60);
+  await flush();
+  expect(screen.getByText(text)).toBeOnTheScreen();
+});
+
+test('auto-load within 70 pixels of the end, none beyond', async () => {
+  const onLoad = jest.fn(async (): Promise<LoadResult> => 'success');
+  show({ onLoad });
+  scrollTo(100, 71);
+  await flush();
+  expect(onLoad).not.toHaveBeenCalled();
+  scrollTo(101, 70);
+  await flush();
+  expect(onLoad).toHaveBeenCalledTimes(1);
+});
+
+test('after "no more" no load until a refresh completes; then loading works again', async () => {
+  const onLoad = jest.fn(async (): Promise<LoadResult> => 'noMore');
+  const controller = new RefreshController();
+  show({ onLoad, onRefresh: async () => {}, controller });
+  scrollTo(900, 10);
+  await flush();
+  scrollTo(905, 5);
+  await flush();
+  expect(onLoad).toHaveBeenCalledTimes(1);
+
+  await act(() => controller.callRefresh());
+  expect(screen.queryByText('——到最底啦——')).toBeNull();
+  act(() => jest.advanceTimersByTime(1000));
+  scrollTo(905, 5);
+  await flush();
+  expect(onLoad).toHaveBeenCalledTimes(2);
+});
+
+test('refresh and load never run at once', async () => {
+  const load = deferred<LoadResult>();
+  const refresh = deferred<void>();
+  const onLoad = jest.fn(() => load.promise);
+  const onRefresh = jest.fn(() => refresh.promise);
+  const controller = new RefreshController();
+  controller.configure({ onLoad, onRefresh, headerTrigger: 50, footerTrigger: 100 });
+
+  controller.measured({ offset: 900, content: 1000, viewport: 90 });
+  void controller.callRefresh();
+  controller.pull(80);
+  expect(onRefresh).not.toHaveBeenCalled();
+  expect(controller.getSnapshot().headerMode).toBe('inactive');
+  load.resolve('success');
+  await flush();
+
+  void controller.callRefresh();
+  controller.measured({ offset: 905 });
+  expect(onLoad).toHaveBeenCalledTimes(1);
+  expect(onRefresh).toHaveBeenCalledTimes(1);
+  refresh.resolve();
+  await flush();
+  controller.dispose();
+});
+
+test('only onRefresh: a header and no footer', () => {
+  show({ onRefresh: async () => {} });
+  expect(screen.getByTestId('refresh_header')).toBeOnTheScreen();
+  expect(screen.queryByTestId('refresh_footer')).toBeNull();
+});
+
+test('only onLoad: a footer, no header, and a pull refreshes nothing', () => {
+  show({ onLoad: async () => 'success' });
+  expect(screen.queryByTestId('refresh_header')).toBeNull();
+  expect(screen.getByTestId('refresh_footer')).toBeOnTheScreen();
+  pull(80);
+  expect(screen.queryByTestId('refresh_loading')).toBeNull();
+});
+
+test('a list shorter than its view loads at once', async () => {
+  const onLoad = jest.fn(async (): Promise<LoadResult> => 'success');
+  show({ onLoad });
+  fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { width: 375, height: 800 } } });
+  fireEvent(screen.getByTestId('list'), 'contentSizeChange', 375, 300);
+  await flush();
+  expect(onLoad).toHaveBeenCalledTimes(1);
+});
