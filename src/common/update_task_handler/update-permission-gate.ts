@@ -1,23 +1,30 @@
-import { DialogUtil } from '@/common/utils/dialog-util';
+import { PermissionUtil } from '@/common/utils/permission-util';
 import { packageInstaller } from '@/platform/installer';
-import { updateService } from '@/platform/update-service';
 
 /** The two rights an update needs. */
 export type UpdatePermission = 'notification' | 'installPackages';
 
-async function granted(permission: UpdatePermission): Promise<boolean> {
-  if (permission === 'notification') return updateService.requestNotificationPermission();
-  if (await packageInstaller.canRequestPackageInstalls()) return true;
-  return packageInstaller.requestInstallAccess();
+/**
+ * The install right is a special access that the runtime permissions cannot read, so the installer's own
+ * check answers it, asking through its settings page; a refusal shows the gate's denial dialog.
+ */
+async function checkInstallAccess(funcName: string, permName: string): Promise<boolean> {
+  if (
+    (await packageInstaller.canRequestPackageInstalls()) ||
+    (await packageInstaller.requestInstallAccess())
+  ) {
+    return true;
+  }
+  await PermissionUtil.showDeniedDialog(funcName, permName);
+  return false;
 }
 
-/** Asks for one right; a refusal says which right and what it is for. */
+/** The permission gate for one right of the update. */
 export async function checkUpdatePermission(
   permission: UpdatePermission,
   funcName: string,
   permName: string,
 ): Promise<boolean> {
-  if (await granted(permission)) return true;
-  DialogUtil.showAlertDialogSingleButton(`未获得${permName}权限，无法${funcName}。请在系统设置中开启后重试`);
-  return false;
+  if (permission === 'installPackages') return checkInstallAccess(funcName, permName);
+  return (await PermissionUtil.checkPermission('notifications', funcName, permName, () => true)) === true;
 }

@@ -8,14 +8,14 @@ import { CareApiHelper } from '@/common/http/api/care-api-helper';
 import { QIVFontWeight } from '@/common/style/qiv-font-weight';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast-util';
-import { CareButton } from '@/pages/care_assistant/care-button';
-import { CareCheckBox } from '@/pages/care_assistant/care-check-box';
 import { buildMainText, buildNormalText } from '@/pages/login/consent-spans';
 import { deviceVMProvider } from '@/states/device-vm';
 import { BaseScaffold } from '@/widgets/base-scaffold';
+import { QButton } from '@/widgets/q-button';
 import { QIVImage } from '@/widgets/qiv-image';
 import { QIVImageType } from '@/widgets/qiv-image-type';
 import { QText } from '@/widgets/q-text';
+import { QivCheck } from '@/widgets/qiv-check';
 
 const BACKGROUND = 'assets/images/common/bkg_device_binding.webp';
 
@@ -64,14 +64,14 @@ export function CareAssistantPageNeverEable() {
         </View>
         <View style={{ flex: 1 }} />
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: dp(6), marginBottom: dp(16) }}>
-          <CareCheckBox value={agreed} onTap={() => setAgreed((value) => !value)} />
+          <QivCheck checked={agreed} onTap={() => setAgreed((value) => !value)} testID="care.check" />
           <Text>
             {buildNormalText('我已阅读并同意')}
             {buildMainText('《看护助手用户协议》', () => ToastUtil.showToast('暂无配置'))}
           </Text>
         </View>
         <View style={{ marginBottom: dp(32) }}>
-          <CareButton text="立即开启" onPress={enable} />
+          <QButton title="立即开启" width={345} height={48} onTap={enable} />
         </View>
       </View>
     </BaseScaffold>

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AssetsEmpty } from '@/common/constant/assets-empty';
@@ -76,10 +76,6 @@ export function MessageCenterPage() {
   const state = useAtomValue(vm.stateAtom);
   const list = state.messageList ?? [];
   const [bubble, setBubble] = useState<number | null>(null);
-
-  useEffect(() => {
-    void vm.refresh();
-  }, [vm]);
 
   const closeDropdown = useCallback(() => setBubble(null), []);
 

@@ -6,13 +6,7 @@ import { logger } from '@/common/utils/logger';
 import { MessageCenterState } from '@/pages/message_center/message-center-state';
 import { type AppStore, globalRef } from '@/states/app-store';
 import { autoDisposeProvider, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
-
-/** What a pull up gives the list's footer. */
-export enum McLoadResult {
-  success = 'success',
-  noMore = 'noMore',
-  failure = 'failure',
-}
+import type { LoadResult } from '@/widgets/refresh/refresh-controller';
 
 const PAGE_SIZE = 20;
 
@@ -70,22 +64,22 @@ export class MessageCenterVM implements AutoDisposeViewModel<MessageCenterState>
   }
 
   /** Loads the next page; a failure sets the counter back so that the next pull asks that page again. */
-  async load(): Promise<McLoadResult> {
+  async load(): Promise<LoadResult> {
     this.page += 1;
     try {
       const reply = await MessageCenterApiHelper.getMessageList(this.page);
       const list = reply?.list ?? null;
       if (list === null) {
         this.page -= 1;
-        return McLoadResult.failure;
+        return 'failed';
       }
       this.publish(this.state.copyWith({ messageList: [...(this.state.messageList ?? []), ...list] }));
       this.startRedDot();
-      return list.length > PAGE_SIZE - 1 ? McLoadResult.success : McLoadResult.noMore;
+      return list.length > PAGE_SIZE - 1 ? 'success' : 'noMore';
     } catch (error) {
       logger.e(`message list load failed: ${String(error)}`);
       this.page -= 1;
-      return McLoadResult.failure;
+      return 'failed';
     }
   }
 

@@ -108,7 +108,7 @@ export function MessageDetailPage({ id }: MessageDetailPageProps) {
   const { entity } = useAtomValue(vm.stateAtom);
   return (
     <BaseScaffold.withPadding title={entity?.message?.title ?? ''}>
-      {entity === null ? null : buildBody(entity, vm)}
+      <View testID="page.messageDetail">{entity === null ? null : buildBody(entity, vm)}</View>
     </BaseScaffold.withPadding>
   );
 }
