@@ -8,10 +8,13 @@ import { UpdateDialogView } from '@/common/update_task_handler/update-dialog-vie
 import { onUpdateNow } from '@/common/update_task_handler/update-now';
 import { DialogUtil } from '@/common/utils/dialog-util';
 import { logger } from '@/common/utils/logger';
+import { dialogStack } from '@/widgets/overlay/dialog-stack';
 
 export const UPDATE_DIALOG_TAG = 'update_dialog';
 
-let showing = false;
+function isShowing(): boolean {
+  return dialogStack.getSnapshot().some((entry) => entry.tag === UPDATE_DIALOG_TAG && !entry.closing);
+}
 
 /**
  * Offers an update on the global overlay, above every route; back and outside taps do nothing. A forced
@@ -23,10 +26,9 @@ export function showUpdateDialog(
   installUrl: string | null,
   versionId: number | null,
 ): void {
-  if (showing) return;
-  showing = true;
-  updateSession.updateVersionId = versionId;
   void UserDefaults.setLastCheckUpdateTime(Date.now());
+  if (isShowing()) return;
+  updateSession.updateVersionId = versionId;
   registerTaskReceiver();
   const onCancel = async () => {
     if (forced) await updateDeps.homeIntent.goHome();
@@ -37,9 +39,7 @@ export function showUpdateDialog(
     onCancel,
     onUpdate: () => onUpdateNow(installUrl ?? '', versionId),
   });
-  DialogUtil.show(() => view, { tag: UPDATE_DIALOG_TAG, clickMaskDismiss: false, backDismiss: false })
-    .catch((error: unknown) => logger.e(`update dialog failed: ${String(error)}`))
-    .finally(() => {
-      showing = false;
-    });
+  DialogUtil.show(() => view, { tag: UPDATE_DIALOG_TAG, clickMaskDismiss: false, backDismiss: false }).catch(
+    (error: unknown) => logger.e(`update dialog failed: ${String(error)}`),
+  );
 }

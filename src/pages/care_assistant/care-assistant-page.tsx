@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { AssetsCareAssistant } from '@/common/constant/assets-care-assistant';
@@ -40,10 +40,15 @@ function buildCard(background: string, align: 'left' | 'right', title: string, s
 export function CareAssistantPageNeverEable() {
   const store = useStore();
   const [agreed, setAgreed] = useState(false);
+  // Read at tap time: a gesture handler built in an earlier render must still see the current tick.
+  const agreedNow = useRef(agreed);
+  useEffect(() => {
+    agreedNow.current = agreed;
+  }, [agreed]);
   const dp = SizeNum.dp720;
 
   const enable = () => {
-    if (!agreed) {
+    if (!agreedNow.current) {
       ToastUtil.showToast('请先阅读并同意协议');
       return;
     }
@@ -71,7 +76,7 @@ export function CareAssistantPageNeverEable() {
           </Text>
         </View>
         <View style={{ marginBottom: dp(32) }}>
-          <QButton title="立即开启" width={345} height={48} onTap={enable} />
+          <QButton title="立即开启" width={345} height={48} onTap={enable} testID="care.enable" />
         </View>
       </View>
     </BaseScaffold>
