@@ -5,7 +5,6 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import type { BackendDouble } from '../../../../backend-double/server';
 import { signIn, startDoubleForApp } from '@/common/http/testing/http-test-kit';
 import { UserDefaults } from '@/common/localdata/user-defaults';
-import { appRouter } from '@/common/navigator/app-router';
 import { navigate, openEmptyBoxes, renderApp } from '@/common/navigator/test-utils';
 import { ToastUtil } from '@/common/utils/toast-util';
 import { DeviceInfo } from '@/models/device/entity/device-info';
