@@ -36,7 +36,7 @@ const defaults: UpdateDeps = {
   fileSize: savedFileSize,
   deleteFile: deleteSavedFile,
   reportDownload: (versionId) => UserApiHelper.reportDownload(versionId),
-  isForeground: () => AppState.currentState === 'active' || AppState.currentState === null,
+  isForeground: () => AppState.currentState === 'active',
   documentDirectory: () => files.documentDirectory,
   toast: (text) => ToastUtil.showToast(text),
 };

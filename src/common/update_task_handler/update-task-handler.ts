@@ -1,3 +1,4 @@
+import { addressWithoutQuery } from '@/common/update_task_handler/address-without-query';
 import { downloadAPK, type DownloadDeps } from '@/common/update_task_handler/download-apk';
 import {
   createUpgradeNotification,
@@ -7,6 +8,14 @@ import {
 import type { ServiceTaskHandler, UpdateServiceContext } from '@/platform/update-service/types';
 
 export type ServiceDownloadDeps = Omit<DownloadDeps, 'notification' | 'sendToApp'>;
+
+/** The data as the console shows it: an address without its query, which may carry credentials. */
+function loggable(data: unknown): string {
+  if (!Array.isArray(data)) return JSON.stringify(data) ?? String(data);
+  return JSON.stringify(
+    data.map((entry: unknown) => (typeof entry === 'string' ? addressWithoutQuery(entry) : entry)),
+  );
+}
 
 /** The update service's handler: downloads on [url, path], then stops itself after a failure. */
 export class UpdateTaskHandler implements ServiceTaskHandler {
@@ -24,7 +33,7 @@ export class UpdateTaskHandler implements ServiceTaskHandler {
   }
 
   onReceiveData(data: unknown): void {
-    console.log(`onReceiveData: ${Array.isArray(data) ? `[${data.length} entries]` : typeof data}`);
+    console.log(`onReceiveData: ${loggable(data)}`);
     if (!Array.isArray(data) || data.length !== 2) return;
     const [url, path] = data as unknown[];
     if (typeof url !== 'string' || typeof path !== 'string') return;

@@ -4,6 +4,7 @@ import { configureHttp } from '@/common/http/http-util';
 import { startDoubleForApp } from '@/common/http/testing/http-test-kit';
 import { DownloadState, updateSession } from '@/common/update_task_handler/download-state';
 import { onUpdateNow, DOWNLOADING_TEXT } from '@/common/update_task_handler/update-now';
+import { logger } from '@/common/utils/logger';
 
 import { APK_PATH, installUpdateParts, putPackage, savedFileSize, until } from './update-test-kit';
 
@@ -51,6 +52,16 @@ test('"立即更新" gates both rights, sends the exact pair, installs and repor
   expect(texts().slice(-2)).toEqual(['当前进度：100%', '下载完成，点击安装']);
   expect(texts().filter((text) => text === '下载完成，点击安装')).toHaveLength(1);
   expect(parts.host.isRunning()).toBe(false);
+});
+
+test('log lines name the package address without its query', async () => {
+  const printed = jest.spyOn(console, 'log');
+  const logged = jest.spyOn(logger, 'i');
+  await onUpdateNow(url, 12);
+  await until(() => parts.installer.state.installs.length > 0);
+  const lines = [...printed.mock.calls, ...logged.mock.calls].map(([line]) => String(line));
+  expect(lines.some((line) => line.includes('/download/orvane-assistant-2.apk'))).toBe(true);
+  expect(lines.filter((line) => line.includes('secret'))).toEqual([]);
 });
 
 test('a second press while downloading only toasts', async () => {
