@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 /*
  * The build settings come from the build environment and are never committed. Without them the app takes
@@ -68,6 +69,33 @@ export function buildEnvFrom(env: Record<string, string | undefined>): BuildEnv 
   return { baseUrl, signSalt, roomParamKey };
 }
 
+const NOTIFEE_SERVICE = 'app.notifee.core.ForegroundService';
+
+/** The permissions of the update download: its foreground service, its notification, the installer. */
+const UPDATE_PERMISSIONS = [
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_DATA_SYNC',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.REQUEST_INSTALL_PACKAGES',
+];
+
+/** Gives notifee's foreground service the type "dataSync" that Android 14 asks of a download. */
+const withUpdateService: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifest) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest.modResults);
+    const services = (application.service ??= []);
+    let service = services.find((entry) => entry.$['android:name'] === NOTIFEE_SERVICE);
+    if (service === undefined) {
+      service = { $: { 'android:name': NOTIFEE_SERVICE } };
+      services.push(service);
+    }
+    const attributes = service.$ as Record<string, string>;
+    attributes['android:foregroundServiceType'] = 'dataSync';
+    attributes['tools:replace'] = 'android:foregroundServiceType';
+    manifest.modResults.manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+    return manifest;
+  });
+
 const settings = buildEnvFrom(process.env);
 
 const config: ExpoConfig = {
@@ -92,6 +120,10 @@ const config: ExpoConfig = {
       'android.permission.RECORD_AUDIO',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.REQUEST_INSTALL_PACKAGES',
+      ...UPDATE_PERMISSIONS.filter(
+        (permission) =>
+          !permission.endsWith('POST_NOTIFICATIONS') && !permission.endsWith('REQUEST_INSTALL_PACKAGES'),
+      ),
     ],
   },
   web: {
@@ -111,4 +143,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withUpdateService(config);

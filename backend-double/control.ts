@@ -1,6 +1,8 @@
 import { type Faults, InvalidFaultError, parseFault } from './faults';
 import { handleScheduleControl, isScheduleControlOp } from './schedule-control';
 import { handleRtcControl } from './screens/rtc-control';
+import { handleUpdateControl } from './update-package';
+import { handleMessageControl } from './message-control';
 import { isRecord } from './json';
 import type { Query, RequestLog } from './request-log';
 import { SEEDED_PHONE } from './area-state';
@@ -172,6 +174,8 @@ export function handleControl(
         return handleScheduleControl(scheduleOp, body, target.state, target.sockets);
       }
       return (
+        handleUpdateControl(method, path, body, target.state) ??
+        handleMessageControl(method, path, body, target.state) ??
         handleRtcControl(method, path, body, target.state) ?? {
           status: 404,
           body: { error: `no control ${route}` },

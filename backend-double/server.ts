@@ -17,6 +17,7 @@ import { SOCKET_PATH, SocketHub } from './sockets';
 import { DoubleState } from './state';
 import { photoPicture } from './photo-files';
 import { serveStatic } from './static-files';
+import { PACKAGE_PREFIX, servePackage } from './update-package';
 
 export interface BackendDoubleOptions {
   /** 0 picks a free port. */
@@ -279,6 +280,12 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
       res.writeHead(page === undefined ? 404 : 200, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end(page ?? '<!doctype html><title>404</title>');
       return;
+    }
+    if (url.pathname.startsWith(PACKAGE_PREFIX)) {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      const fault = faults.take(url.pathname);
+      if (fault !== undefined && (await applyFault(fault, request, res))) return;
+      return servePackage(res, state.packageServing, pause);
     }
     const picture = photoPicture(url.pathname);
     if (picture !== undefined) {

@@ -2,6 +2,7 @@ import { AreaStates, SEEDED_PHONE } from './area-state';
 import { addLargeAlbum, fillAlbums } from './area-state/album-seed';
 import type { ScreenLostListener } from './area-state/device-state';
 import { seedManySchedules } from './area-state/many-schedules';
+import { defaultPackageServing, type PackageServing } from './update-package';
 
 /** Keys of the agreement reply, each the address of a web page. */
 export const agreementKeys = [
@@ -108,6 +109,7 @@ export class DoubleState {
   scenario = 'default';
   agreementPages: Record<AgreementKey, string> = defaultAgreementPages();
   update: UpdateRecord | null = currentBuild();
+  packageServing: PackageServing = defaultPackageServing();
   private readonly screenLossListeners = new Set<ScreenLostListener>();
   readonly areas = new AreaStates((userId, deviceId) => {
     for (const listener of this.screenLossListeners) listener(userId, deviceId);
@@ -124,6 +126,7 @@ export class DoubleState {
     this.scenario = 'default';
     this.agreementPages = defaultAgreementPages();
     this.update = currentBuild();
+    this.packageServing = defaultPackageServing();
     this.areas.reset();
   }
 

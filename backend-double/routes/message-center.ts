@@ -50,6 +50,8 @@ export function registerMessageCenterRoutes(router: Router): void {
       const size = fromQuery.int(request.query, 'size');
       if (page < 1 || size < 1) throw new InvalidParams('参数 page 和 size 必须大于0');
       const list = state.areas.messages.of(user.userId).slice((page - 1) * size, page * size);
+      // Listing is reading: opening the message center clears the unread mark.
+      for (const message of list) message.read = true;
       return ok({ id: page, list: list.map(listedJson) });
     }),
   );

@@ -1,12 +1,24 @@
-import { UserDefaults } from '@/common/localdata/user-defaults';
-import { logger } from '@/common/utils/logger';
+import { createElement } from 'react';
 
-/** The version id of the offer the dialog last showed, for the download report. */
-export let updateVersionId: number | null = null;
+import { UserDefaults } from '@/common/localdata/user-defaults';
+import { updateSession } from '@/common/update_task_handler/download-state';
+import { registerTaskReceiver } from '@/common/update_task_handler/task-receiver';
+import { updateDeps } from '@/common/update_task_handler/update-deps';
+import { UpdateDialogView } from '@/common/update_task_handler/update-dialog-view';
+import { onUpdateNow } from '@/common/update_task_handler/update-now';
+import { DialogUtil } from '@/common/utils/dialog-util';
+import { logger } from '@/common/utils/logger';
+import { dialogStack } from '@/widgets/overlay/dialog-stack';
+
+export const UPDATE_DIALOG_TAG = 'update_dialog';
+
+function isShowing(): boolean {
+  return dialogStack.getSnapshot().some((entry) => entry.tag === UPDATE_DIALOG_TAG && !entry.closing);
+}
 
 /**
- * Offers an update: records when it was offered and which version. The dialog itself (with the
- * download service) comes with the update feature; until then the offer is only logged.
+ * Offers an update on the global overlay, above every route; back and outside taps do nothing. A forced
+ * offer's "取消" sends the phone home and leaves the dialog. While one offer shows, another is not stacked.
  */
 export function showUpdateDialog(
   updateContent: string | null,
@@ -14,9 +26,20 @@ export function showUpdateDialog(
   installUrl: string | null,
   versionId: number | null,
 ): void {
-  updateVersionId = versionId;
   void UserDefaults.setLastCheckUpdateTime(Date.now());
-  logger.i(
-    `update offered: version ${versionId}, forced ${forced}, ${updateContent?.length ?? 0} characters of notes`,
+  if (isShowing()) return;
+  updateSession.updateVersionId = versionId;
+  registerTaskReceiver();
+  const onCancel = async () => {
+    if (forced) await updateDeps.homeIntent.goHome();
+    else await DialogUtil.dismiss({ tag: UPDATE_DIALOG_TAG });
+  };
+  const view = createElement(UpdateDialogView, {
+    updateContent: updateContent ?? '',
+    onCancel,
+    onUpdate: () => onUpdateNow(installUrl ?? '', versionId),
+  });
+  DialogUtil.show(() => view, { tag: UPDATE_DIALOG_TAG, clickMaskDismiss: false, backDismiss: false }).catch(
+    (error: unknown) => logger.e(`update dialog failed: ${String(error)}`),
   );
 }

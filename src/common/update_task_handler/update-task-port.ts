@@ -1,5 +1,9 @@
+import { registerTaskReceiver } from '@/common/update_task_handler/task-receiver';
+
 /**
- * Opens the message port through which the update service (the foreground service that downloads a new
- * build) and the app exchange messages. The app has no update service yet, so there is no port to open.
+ * Opens the way for the update service's messages; a service still running from before (a tap on its
+ * notification) then reaches the app.
  */
-export function initUpdateTaskPort(): void {}
+export function initUpdateTaskPort(): void {
+  registerTaskReceiver();
+}

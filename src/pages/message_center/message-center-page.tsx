@@ -1,6 +1,123 @@
-import { PlaceholderPage } from '@/pages/placeholder-page';
+import { useAtomValue } from 'jotai';
+import { useCallback, useState } from 'react';
+import { Pressable, View } from 'react-native';
 
-/** The message center. */
+import { AssetsEmpty } from '@/common/constant/assets-empty';
+import { QIVIconAssets } from '@/common/constant/qiv-icon-assets';
+import { QIVImageAssets } from '@/common/constant/qiv-image-assets';
+import { SizeNum } from '@/common/ext/size-num';
+import { MessageCenterApiHelper } from '@/common/http/api/message-center-api-helper';
+import { appRouter } from '@/common/navigator/app-router';
+import { RouteNames } from '@/common/navigator/route-names';
+import { QIVFontWeight } from '@/common/style/qiv-font-weight';
+import type { MessageCenterMessage } from '@/models/message_center/entity/message-center-message';
+import { McMessageType } from '@/pages/message_center/mc-message-type';
+import { MessageCard } from '@/pages/message_center/message-card';
+import { messageCenterVMProvider } from '@/pages/message_center/message-center-vm';
+import { MessageRefreshList } from '@/pages/message_center/message-refresh-list';
+import { useWatched } from '@/states/auto-dispose-provider';
+import { BaseScaffold } from '@/widgets/base-scaffold';
+import { QIVImage } from '@/widgets/qiv-image';
+import { QIVImageType } from '@/widgets/qiv-image-type';
+import { QText } from '@/widgets/q-text';
+
+const BUBBLE_HEIGHT = 66;
+const BUBBLE_ABOVE = 26;
+const PAGE_PADDING = 15;
+
+function EmptyMessages() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <QIVImage source={AssetsEmpty.emptyMessage} width={160} height={160} />
+      <QText text="暂无消息噢" fontSize={14} color="#1A1A1A99" />
+    </View>
+  );
+}
+
+/**
+ * The delete bubble: a band across the page from 26 units above the card's top, drawn in the card's cell so
+ * that it follows the card; a tap on it deletes that card's message.
+ */
+function DeleteBubble({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID="message.deleteBubble"
+      style={{
+        position: 'absolute',
+        left: -SizeNum.dp720(PAGE_PADDING),
+        right: -SizeNum.dp720(PAGE_PADDING),
+        top: -SizeNum.dp720(BUBBLE_ABOVE),
+        height: SizeNum.dp720(BUBBLE_HEIGHT),
+        alignItems: 'center',
+      }}
+    >
+      <QIVImage
+        source={QIVImageAssets.messageBubble}
+        type={QIVImageType.imageContainer}
+        width={72}
+        height={BUBBLE_HEIGHT}
+        fit="fill"
+      >
+        <View
+          style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: SizeNum.dp720(8) }}
+        >
+          <QIVImage source={QIVIconAssets.delete} width={24} height={24} colorFilter="#FFFFFF" />
+          <QText text="删除" fontSize={12} color="#FFFFFF" fontWeight={QIVFontWeight.medium} />
+        </View>
+      </QIVImage>
+    </Pressable>
+  );
+}
+
+/** The message center: paged messages, the detail of a join request, deletion after a long press. */
 export function MessageCenterPage() {
-  return <PlaceholderPage title="MessageCenterPage" />;
+  const vm = useWatched(messageCenterVMProvider);
+  const state = useAtomValue(vm.stateAtom);
+  const list = state.messageList ?? [];
+  const [bubble, setBubble] = useState<number | null>(null);
+
+  const closeDropdown = useCallback(() => setBubble(null), []);
+
+  const openDropdown = (index: number) => setBubble(index);
+
+  const deleteAt = async (index: number) => {
+    await MessageCenterApiHelper.delete(list[index]?.id);
+    void vm.refresh();
+    closeDropdown();
+  };
+
+  const openDetail = (message: MessageCenterMessage) => {
+    closeDropdown();
+    appRouter().pushNamed(RouteNames.messageDetail, { pathParameters: { id: String(message.id ?? 0) } });
+  };
+
+  return (
+    <BaseScaffold.withPadding title="消息中心">
+      <Pressable style={{ flex: 1 }} onPress={closeDropdown}>
+        <MessageRefreshList
+          data={list}
+          keyOf={(message, index) => `${message.id ?? 'none'}-${index}`}
+          onRefresh={() => vm.refresh()}
+          onLoad={() => vm.load()}
+          empty={<EmptyMessages />}
+          extraData={bubble}
+          renderItem={(message, index) => (
+            <View style={{ marginBottom: SizeNum.dp720(24) }}>
+              <MessageCard
+                message={message}
+                onPress={() => {
+                  if (McMessageType.fromId(message.type) === McMessageType.applyJoinFamily)
+                    openDetail(message);
+                  else closeDropdown();
+                }}
+                onLongPress={() => openDropdown(index)}
+              />
+              {bubble === index ? <DeleteBubble onPress={() => void deleteAt(index)} /> : null}
+            </View>
+          )}
+        />
+      </Pressable>
+    </BaseScaffold.withPadding>
+  );
 }

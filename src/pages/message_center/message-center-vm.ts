@@ -1,10 +1,92 @@
-import { logger } from '@/common/utils/logger';
-import type { AppStore } from '@/states/app-store';
+import { atom, type PrimitiveAtom } from 'jotai';
 
-/** The message centre's operations. */
-export const MessageCenterVM = {
-  /** Fetches the unread mark again; the message centre does not fetch yet. */
-  async refreshRedDot(_store: AppStore): Promise<void> {
-    logger.d('MessageCenterVM refreshRedDot');
-  },
-};
+import { MessageCenterApiHelper } from '@/common/http/api/message-center-api-helper';
+import { registerFamilyCircleHandlers } from '@/common/socket/family-circle-handlers';
+import { logger } from '@/common/utils/logger';
+import { MessageCenterState } from '@/pages/message_center/message-center-state';
+import { type AppStore, globalRef } from '@/states/app-store';
+import { autoDisposeProvider, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
+import type { LoadResult } from '@/widgets/refresh/refresh-controller';
+
+const PAGE_SIZE = 20;
+
+/** The live view model of each store, for the socket handlers that outlive the one that registered them. */
+const live = new WeakMap<AppStore, MessageCenterVM>();
+
+/** Refreshes the mark of the store's live view model; nothing when none lives. */
+function refreshLiveRedDot(): Promise<void> | undefined {
+  const store = globalRef.current;
+  return store === null ? undefined : live.get(store)?.refreshRedDot();
+}
+
+/** The message list with paging, deletion's reload, and the app's unread mark. */
+export class MessageCenterVM implements AutoDisposeViewModel<MessageCenterState> {
+  readonly stateAtom: PrimitiveAtom<MessageCenterState> = atom(new MessageCenterState());
+  private page = 1;
+  private disposed = false;
+
+  constructor(private readonly store: AppStore) {
+    live.set(store, this);
+    registerFamilyCircleHandlers({ force: true, onHandle: refreshLiveRedDot });
+  }
+
+  /** For callers that only read the view model (the tab shell, the home page): refreshes the store's mark. */
+  static refreshRedDot(store: AppStore): Promise<void> {
+    return messageCenterVMProvider.of(store).refreshRedDot();
+  }
+
+  get state(): MessageCenterState {
+    return this.store.get(this.stateAtom);
+  }
+
+  private publish(state: MessageCenterState): void {
+    if (!this.disposed) this.store.set(this.stateAtom, state);
+  }
+
+  /** Sets the mark when one message or more is unread; a failed request clears it. */
+  async refreshRedDot(): Promise<void> {
+    const unread = await MessageCenterApiHelper.getUnreadCount();
+    this.publish(this.state.copyWith({ redDot: unread >= 1 }));
+  }
+
+  private startRedDot(): void {
+    this.refreshRedDot().catch((error: unknown) => logger.e(`refreshRedDot failed: ${String(error)}`));
+  }
+
+  /** Reloads page 1; without a reply the list stays. */
+  async refresh(): Promise<void> {
+    this.page = 1;
+    const reply = await MessageCenterApiHelper.getMessageList(this.page);
+    const list = reply?.list ?? null;
+    logger.i(`message list refreshed: ${list?.length ?? 'no'} entries`);
+    if (list !== null) this.publish(this.state.copyWith({ messageList: list }));
+    this.startRedDot();
+  }
+
+  /** Loads the next page; a failure sets the counter back so that the next pull asks that page again. */
+  async load(): Promise<LoadResult> {
+    this.page += 1;
+    try {
+      const reply = await MessageCenterApiHelper.getMessageList(this.page);
+      const list = reply?.list ?? null;
+      if (list === null) {
+        this.page -= 1;
+        return 'failed';
+      }
+      this.publish(this.state.copyWith({ messageList: [...(this.state.messageList ?? []), ...list] }));
+      this.startRedDot();
+      return list.length > PAGE_SIZE - 1 ? 'success' : 'noMore';
+    } catch (error) {
+      logger.e(`message list load failed: ${String(error)}`);
+      this.page -= 1;
+      return 'failed';
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (live.get(this.store) === this) live.delete(this.store);
+  }
+}
+
+export const messageCenterVMProvider = autoDisposeProvider((store) => new MessageCenterVM(store));

@@ -43,15 +43,16 @@ const table: [string, string | undefined, string][] = [
   ['/addMember', RouteNames.addMember, 'AddMemberPage'],
   ['/createMember', RouteNames.createMember, 'CreateMemberPage'],
   ['/editPhone', RouteNames.editPhone, 'EditPhonePage'],
-  ['/messageCenter', RouteNames.messageCenter, 'MessageCenterPage'],
-  ['/messageDetail/9', RouteNames.messageDetail, 'MessageDetailPage'],
+  ['/messageCenter', RouteNames.messageCenter, '消息中心'],
+  ['/messageDetail/9', RouteNames.messageDetail, 'page.messageDetail'],
   ['/monitor', RouteNames.monitor, 'MonitorPage'],
   ['/monitorSetting', RouteNames.monitorSetting, 'MonitorSettingPage'],
-  ['/careAssistant', RouteNames.careAssistant, 'CareAssistantPage'],
+  ['/careAssistant', RouteNames.careAssistant, '开启看护助手'],
 ];
 
 function expectPage(shows: string) {
   if (shows === 'empty') expect(screen.getByTestId('page.empty')).toBeOnTheScreen();
+  else if (shows.startsWith('page.')) expect(screen.getByTestId(shows)).toBeOnTheScreen();
   else expect(screen.getByText(shows)).toBeOnTheScreen();
 }
 

@@ -1,0 +1,39 @@
+import { DownloadState, updateSession } from '@/common/update_task_handler/download-state';
+import { toInstallApp } from '@/common/update_task_handler/install-app';
+import { updateDeps } from '@/common/update_task_handler/update-deps';
+import { logger } from '@/common/utils/logger';
+
+let unsubscribe: (() => void) | null = null;
+
+/** The app's receiver of the service's messages. */
+export async function onReceiveTaskData(message: string): Promise<void> {
+  logger.i(`_onReceiveTaskData ${message}`);
+  const path = updateSession.updateApkPath;
+  switch (message) {
+    case 'failed':
+      updateSession.downloadState = DownloadState.noDownload;
+      updateSession.checkedSize = null;
+      return;
+    case 'downloaded':
+      updateSession.downloadState = DownloadState.downloaded;
+      updateSession.checkedSize = path === null ? null : await updateDeps.fileSize(path);
+      await toInstallApp(path);
+      return;
+    case 'onPress':
+      await toInstallApp(path);
+      return;
+  }
+}
+
+/** Registers the receiver; a second registration is ignored. */
+export function registerTaskReceiver(): void {
+  if (unsubscribe !== null) return;
+  unsubscribe = updateDeps.host.onMessage((message) => {
+    onReceiveTaskData(message).catch((error: unknown) => logger.e(`update message failed: ${String(error)}`));
+  });
+}
+
+export function unregisterTaskReceiver(): void {
+  unsubscribe?.();
+  unsubscribe = null;
+}
