@@ -29,10 +29,7 @@ function failureKind(error: unknown): string {
 }
 
 /** One remote-control session of the selected screen; it is the session's delegate and lives with the page. */
-export class ControlPageVm
-  extends QrtcManagerDelegate
-  implements AutoDisposeViewModel<ControlPageState>
-{
+export class ControlPageVm extends QrtcManagerDelegate implements AutoDisposeViewModel<ControlPageState> {
   readonly stateAtom: PrimitiveAtom<ControlPageState>;
   private readonly relayHandler = (msgDataJson: string | null): void =>
     this.deps.manager().dealMessage(msgDataJson);

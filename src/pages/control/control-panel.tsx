@@ -51,8 +51,18 @@ function Module({ title, rows, turned }: { title: string; rows: KeyButtonProps[]
 function SystemKeysModule({ vm, turned }: { vm: ControlPageVm; turned: boolean }) {
   const rows: KeyButtonProps[][] = [
     [
-      { icon: QIVIconAssets.ctlBack, label: '返回', onPress: () => vm.ctlBack(), testID: 'control.panel.back' },
-      { icon: QIVIconAssets.ctlHome, label: '首页', onPress: () => vm.ctlHome(), testID: 'control.panel.home' },
+      {
+        icon: QIVIconAssets.ctlBack,
+        label: '返回',
+        onPress: () => vm.ctlBack(),
+        testID: 'control.panel.back',
+      },
+      {
+        icon: QIVIconAssets.ctlHome,
+        label: '首页',
+        onPress: () => vm.ctlHome(),
+        testID: 'control.panel.home',
+      },
     ],
     [
       {
@@ -92,9 +102,13 @@ function TalkModule({ vm, turned }: { vm: ControlPageVm; turned: boolean }) {
 /** Hides the system bars while the panel is on screen, and shows both again when it goes. */
 function useHiddenSystemBars(): void {
   useEffect(() => {
-    systemBars.hideBoth().catch((error: unknown) => logger.e(`hiding the system bars failed: ${String(error)}`));
+    systemBars
+      .hideBoth()
+      .catch((error: unknown) => logger.e(`hiding the system bars failed: ${String(error)}`));
     return () => {
-      systemBars.showBoth().catch((error: unknown) => logger.e(`showing the system bars failed: ${String(error)}`));
+      systemBars
+        .showBoth()
+        .catch((error: unknown) => logger.e(`showing the system bars failed: ${String(error)}`));
     };
   }, []);
 }
