@@ -43,4 +43,7 @@ export function ControlWidget({ vm }: { vm: ControlPageVm }) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, alignSelf: 'stretch' } });
+const styles = StyleSheet.create({
+  // A mouse drag on the web must not select the picture's texts.
+  fill: { flex: 1, alignSelf: 'stretch', userSelect: 'none' },
+});
