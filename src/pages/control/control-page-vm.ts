@@ -18,6 +18,7 @@ import { ControlStatus } from './control-status';
 const SERVICE = 'rc';
 const BUSY_CODE = 4001;
 const OFFLINE_TOAST = '设备离线，请检查设备网络连接状态后重试';
+const NO_SCREEN_TOAST = '未选择设备';
 
 const localQualityToasts: Record<number, string> = { 1: '当前网络较差', 2: '网络中断，请检查网络后重试' };
 const remoteQualityToasts: Record<number, string> = { 1: '设备网络较差', 2: '设备网络中断' };
@@ -44,9 +45,7 @@ export class ControlPageVm extends QrtcManagerDelegate implements AutoDisposeVie
   ) {
     super();
     logger.i('====== ControlPageVm init ======');
-    const deviceId = deps.selectedDevice();
-    if (deviceId === null) throw new Error('ControlPageVm: no screen is selected');
-    this.stateAtom = atom(ControlPageState.initial(deviceId));
+    this.stateAtom = atom(ControlPageState.initial(deps.selectedDevice() ?? ''));
     deps.registerRelayHandler(this.relayHandler);
   }
 
@@ -59,6 +58,12 @@ export class ControlPageVm extends QrtcManagerDelegate implements AutoDisposeVie
     if (this.initialized) return;
     this.initialized = true;
     logger.i('远程控制：initService');
+    // Opened by its address without a current screen, there is nothing to control.
+    if (this.state.deviceId.length === 0) {
+      this.deps.toast(NO_SCREEN_TOAST);
+      this.leave();
+      return;
+    }
     const manager = this.deps.manager();
     manager.init(this.deps.userName() || 'user', this.deps.installationId(), this.state.deviceId, this);
     this.hostCall('initEngine', manager.initEngine(SERVICE));

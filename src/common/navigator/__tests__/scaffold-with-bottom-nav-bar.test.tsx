@@ -36,7 +36,8 @@ const tap = (index: number) =>
 async function openHome() {
   const app = await renderApp();
   await navigate(() => app.router.go('/home'));
-  // The route observer ends monitoring on its own route events; only the tabs' calls count here.
+  // The route observer ends monitoring on its own route events, and the home page refreshes its screen once
+  // when built; only the tabs' calls count after that.
   const observed = calls;
   calls = [];
   return { ...app, observed };
@@ -44,7 +45,7 @@ async function openHome() {
 
 test('the shell starts on "首页" highlighted with no action run and the mine page not built', async () => {
   const { observed } = await openHome();
-  expect(observed.filter((name) => name !== 'exitMonitor')).toEqual([]);
+  expect(observed.filter((name) => name !== 'exitMonitor')).toEqual(['device']);
   expect(highlighted()).toEqual([0]);
   expect(screen.getByText('首页')).toBeOnTheScreen();
   expect(screen.getByText('我的')).toBeOnTheScreen();

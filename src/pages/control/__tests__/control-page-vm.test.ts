@@ -45,9 +45,15 @@ describe('opening', () => {
     expect(lines).toContain('i ====== ControlPageVm init ======');
   });
 
-  test('a page without a selected screen is refused', async () => {
-    const { store } = await startSession();
-    expect(() => new ControlPageVm(store, fakeDeps({ selectedDevice: () => null }).deps)).toThrow();
+  test('a page opened without a selected screen starts nothing and closes', async () => {
+    const { store, host } = await startSession();
+    const fake = fakeDeps({ selectedDevice: () => null });
+    new ControlPageVm(store, fake.deps).initService();
+    await settle();
+    expect(host.operations).toEqual([]);
+    expect(fake.world.sent).toEqual([]);
+    expect(fake.world.toasts).toEqual(['未选择设备']);
+    expect(fake.world.pops).toBe(1);
   });
 
   test.each([
