@@ -1,20 +1,11 @@
-import { useEffect } from 'react';
-
-import { logger } from '@/common/utils/logger';
 import { PlaceholderPage } from '@/pages/placeholder-page';
 import { homePageVmProvider } from '@/pages/home/home-page-vm';
 import { useWatched } from '@/states/auto-dispose-provider';
-import { DeviceVM } from '@/states/device-vm';
 import { QButton } from '@/widgets/q-button';
 
 /** The home tab: the current screen and its features. */
 export function HomePage() {
   const vm = useWatched(homePageVmProvider());
-  useEffect(() => {
-    DeviceVM.refreshCurrentDeviceInfo().catch((error: unknown) =>
-      logger.e(`home refresh failed: ${String(error)}`),
-    );
-  }, []);
   return (
     <PlaceholderPage title="HomePage">
       <QButton title="远程控制" onTap={() => void vm.startRmtCtl()} testID="home.remote-control" />

@@ -36,8 +36,7 @@ const tap = (index: number) =>
 async function openHome() {
   const app = await renderApp();
   await navigate(() => app.router.go('/home'));
-  // The route observer ends monitoring on its own route events, and the home page refreshes its screen once
-  // when built; only the tabs' calls count after that.
+  // The route observer ends monitoring on its own route events; only the tabs' calls count here.
   const observed = calls;
   calls = [];
   return { ...app, observed };
@@ -45,7 +44,7 @@ async function openHome() {
 
 test('the shell starts on "首页" highlighted with no action run and the mine page not built', async () => {
   const { observed } = await openHome();
-  expect(observed.filter((name) => name !== 'exitMonitor')).toEqual(['device']);
+  expect(observed.filter((name) => name !== 'exitMonitor')).toEqual([]);
   expect(highlighted()).toEqual([0]);
   expect(screen.getByText('首页')).toBeOnTheScreen();
   expect(screen.getByText('我的')).toBeOnTheScreen();
