@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseScaffold } from '@/widgets/base-scaffold';
@@ -8,10 +9,12 @@ interface PlaceholderPageProps {
   title: string;
   /** The values the page was opened with, one line each. */
   details?: Readonly<Record<string, unknown>>;
+  /** The entries the stand-in already offers. */
+  children?: ReactNode;
 }
 
 /** Stands in for a page whose own feature is not built yet: its title and the values it was opened with. */
-export function PlaceholderPage({ title, details = {} }: PlaceholderPageProps) {
+export function PlaceholderPage({ title, details = {}, children }: PlaceholderPageProps) {
   return (
     <BaseScaffold title={title}>
       <View style={styles.body} testID="placeholder.page">
@@ -20,6 +23,7 @@ export function PlaceholderPage({ title, details = {} }: PlaceholderPageProps) {
             <QText text={`${key}: ${describe(value)}`} fontSize={14} />
           </View>
         ))}
+        {children}
       </View>
     </BaseScaffold>
   );

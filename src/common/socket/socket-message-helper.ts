@@ -27,6 +27,11 @@ export class SocketMessageHelperImpl {
     logger.i(`registerHandler 注册 msgCode ${msgCode}, force = ${force}`);
   }
 
+  /** The handler in force for `msgCode`, so that an owner can tell whether it was replaced since. */
+  handlerOf(msgCode: number): SocketMessageHandler | undefined {
+    return this.handlers.get(msgCode);
+  }
+
   /**
    * Calls the handler of the message's "msgCode" with its "msgDataJson" and waits for it. A message without
    * a code is ignored; a code that is no whole number, data that is no text and a code without handler are

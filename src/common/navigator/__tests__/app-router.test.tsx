@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { appRouter } from '@/common/navigator/app-router';
 import { RouteNames } from '@/common/navigator/route-names';
@@ -31,7 +32,7 @@ const table: [string, string | undefined, string][] = [
   ['/scan', RouteNames.scan, 'QRScanner'],
   ['/about?newVersion=true', undefined, 'AboutPage'],
   ['/remote', undefined, 'empty'],
-  ['/remote/control', RouteNames.remoteCtlPage, 'RemoteCtlPage'],
+  ['/remote/control', RouteNames.remoteCtlPage, '连接中...'],
   ['/login', RouteNames.login, '您好，欢迎来到Orvane助手'],
   ['/webPage?url=u&title=%E6%A0%87%E9%A2%98', RouteNames.webPage, '标题'],
   ['/profile', RouteNames.profile, 'ProfilePage'],
@@ -60,6 +61,8 @@ beforeEach(async () => {
   await openEmptyBoxes();
   await UserDefaults.setUserId(1);
   await UserDefaults.setIsAgreeCloud();
+  // Remote control closes itself without a current screen.
+  await HomeDefaults.setSelectedDevice('D1001');
 });
 
 test('the table names every route of the app once', () => {

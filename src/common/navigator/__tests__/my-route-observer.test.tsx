@@ -19,6 +19,9 @@ jest.mock('@/pages/home/home-page', () => ({
   },
 }));
 
+// Remote control starts a session of its own; only the observer's reaction to its route counts here.
+jest.mock('@/pages/control/remote-ctl-page', () => ({ RemoteCtlPage: () => null }));
+
 const bind = '/device/bind?deviceId=D1&code=C&mac=M&brand=B&models=X&deviceName=N';
 
 async function pushedOnHome(push: (router: AppRouter) => void) {
