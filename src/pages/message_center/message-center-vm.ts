@@ -1,3 +1,5 @@
+import { atom } from 'jotai';
+
 import { logger } from '@/common/utils/logger';
 import type { AppStore } from '@/states/app-store';
 
@@ -8,3 +10,6 @@ export const MessageCenterVM = {
     logger.d('MessageCenterVM refreshRedDot');
   },
 };
+
+/** `MessageCenterState.redDot`: the unread mark of the message icons; absent counts as false. */
+export const messageRedDotAtom = atom<boolean | undefined>(undefined);
