@@ -7,7 +7,7 @@ function badge(label: string, from: string, to: string, width: number, height: n
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
     `<rect width="100%" height="100%" fill="url(#g)"/>` +
-    `<text x="50%" y="60%" font-family="sans-serif" font-size="${Math.round(height / 5)}" fill="rgba(255,255,255,0.35)" text-anchor="middle">${label}</text>` +
+    `<text x="92%" y="88%" font-family="sans-serif" font-size="${Math.round(height / 6)}" fill="rgba(255,255,255,0.35)" text-anchor="end">${label}</text>` +
     `</svg>`;
   return { type: 'image/svg+xml', data: Buffer.from(svg) };
 }

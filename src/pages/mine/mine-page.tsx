@@ -15,6 +15,7 @@ import { minePageVMProvider } from '@/pages/mine/mine-page-vm';
 import { MyHomeCircle } from '@/pages/mine/my-home-circle';
 import { MyVipCards } from '@/pages/mine/my-vip-cards';
 import { isOwner } from '@/pages/mine/owner-flag';
+import { avatarSource } from '@/pages/mine/avatar-source';
 import { useWatched } from '@/states/auto-dispose-provider';
 import { deviceVMProvider } from '@/states/device-vm';
 import { BaseScaffold } from '@/widgets/base-scaffold';
@@ -57,7 +58,7 @@ function MessageIcon({ redDot }: { redDot: boolean }) {
 function UserRow({ avatar, name, phone }: { avatar: string; name: string; phone: string }) {
   return (
     <View style={[styles.row, { marginTop: dp(12) }]}>
-      <QIVAvatar source={avatar} width={72} />
+      <QIVAvatar source={avatarSource(avatar)} width={72} />
       <View style={[styles.flex, { marginLeft: dp(16) }]}>
         <QText
           text={name}

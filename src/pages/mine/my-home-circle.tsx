@@ -8,6 +8,7 @@ import { appRouter } from '@/common/navigator/app-router';
 import { RouteNames } from '@/common/navigator/route-names';
 import { QIVFontWeight } from '@/common/style/qiv-font-weight';
 import { familyMembersVMProvider } from '@/pages/family/family-members-vm';
+import { avatarSource } from '@/pages/mine/avatar-source';
 import { useWatched } from '@/states/auto-dispose-provider';
 import { deviceVMProvider } from '@/states/device-vm';
 import { QText } from '@/widgets/q-text';
@@ -32,7 +33,7 @@ function buildAvatar(avatar: string | null | undefined, isAdmin: boolean, name: 
           isAdmin && { borderColor: ACCENT },
         ]}
       >
-        <QIVAvatar source={avatar ?? ''} width={AVATAR} />
+        <QIVAvatar source={avatarSource(avatar)} width={AVATAR} />
         {isAdmin && (
           <View style={[styles.badge, { borderRadius: dp(8), paddingHorizontal: dp(4), bottom: -dp(2) }]}>
             <QText text="管理员" color="#FFFFFF" fontSize={9} />

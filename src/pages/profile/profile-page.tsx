@@ -30,6 +30,7 @@ import {
   showConfirmLogoutDialog,
 } from '@/pages/profile/profile-dialog';
 import { useMounted } from '@/pages/profile/use-mounted';
+import { avatarSource } from '@/pages/mine/avatar-source';
 import { useWatched } from '@/states/auto-dispose-provider';
 import { BaseScaffold } from '@/widgets/base-scaffold';
 import { DateSelectType } from '@/widgets/picker/date-select-type';
@@ -120,7 +121,7 @@ export function ProfilePage() {
           style={[styles.avatar, { marginTop: dp(30), marginBottom: dp(30) }]}
           onPress={() => void popUpEditAvatarDialog(vm).catch(report('the avatar sheet'))}
         >
-          <QIVAvatar source={user?.avatar ?? ''} width={100} rightBottomPath={AssetsCommon.camera} />
+          <QIVAvatar source={avatarSource(user?.avatar)} width={100} rightBottomPath={AssetsCommon.camera} />
         </Pressable>
         <QCellGroup
           cells={[
