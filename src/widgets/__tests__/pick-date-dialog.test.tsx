@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { openEmptyBoxes, renderApp } from '@/common/navigator/test-utils';
 import { ToastUtil } from '@/common/utils/toast-util';

@@ -51,6 +51,9 @@ afterEach(() => resetOverlay());
 const seeded = () => double.state.areas.accounts.userByPhone(SEEDED_PHONE)!;
 const press = (node: Parameters<typeof fireEvent.press>[0]) => act(async () => void fireEvent.press(node));
 
+/** Lets a closing sheet slide out (200 ms) inside act, so that its removal is rendered. */
+const slideOut = () => act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+
 /** A tap on a cell of the kit, which answers through its gesture handler. */
 const tapCell = (testID: string) =>
   act(async () =>
@@ -125,7 +128,8 @@ describe('birthday', () => {
     const midnight = new Date(today);
     midnight.setHours(0, 0, 0, 0);
     expect(double.requests.all(UPDATE_USER)[0].body).toEqual({ birthdayTime: midnight.getTime() });
-    await waitFor(() => expect(screen.queryByTestId('c_picker')).toBeNull(), SETTLE);
+    await slideOut();
+    expect(screen.queryByTestId('c_picker')).toBeNull();
     expect(screen.getByText(format(today, 'yyyy-MM-dd'))).toBeOnTheScreen();
   });
 
@@ -166,7 +170,9 @@ describe('name pop-up', () => {
     await waitFor(() => expect(toasts).toContain('名称不可用'), SETTLE);
     expect(screen.getByTestId('popup.rename.input')).toBeOnTheScreen();
     await press(screen.getByText('确定'));
-    await waitFor(() => expect(screen.queryByTestId('popup.rename.input')).toBeNull(), SETTLE);
+    await waitFor(() => expect(seeded().userName).toBe('新名字'), SETTLE);
+    await slideOut();
+    expect(screen.queryByTestId('popup.rename.input')).toBeNull();
     expect(screen.getByText('新名字')).toBeOnTheScreen();
     expect(seeded().userName).toBe('新名字');
   });
