@@ -13,6 +13,13 @@ jest.mock('@/platform/connectivity', () => {
 });
 
 const SETTLE = { timeout: 5_000 };
+
+/** Waits inside act (so that the slide out and the removal render) until nothing has the test id. */
+async function untilGone(testID: string) {
+  for (let i = 0; i < 50 && screen.queryByTestId(testID) !== null; i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  }
+}
 const years = (model: ReturnType<typeof datePickerModel>) => {
   const column = model.pickerItemModels.find((each) => each.unit === '年');
   return column === undefined ? null : [column.items[0], column.items[column.items.length - 1]];
@@ -79,8 +86,8 @@ describe('the callers', () => {
       expect(within(sheet).getByText(title)).toBeOnTheScreen();
       await act(async () => void fireEvent.press(screen.getByText('确定')));
       expect(onConfirm).toHaveBeenCalledWith(start);
-      if (closes) await waitFor(() => expect(screen.queryByTestId('c_picker')).toBeNull(), SETTLE);
-      else expect(screen.getByTestId('c_picker')).toBeOnTheScreen();
+      if (closes) await untilGone('c_picker');
+      expect(screen.queryByTestId('c_picker') === null).toBe(closes);
     },
   );
 

@@ -51,8 +51,12 @@ afterEach(() => resetOverlay());
 const seeded = () => double.state.areas.accounts.userByPhone(SEEDED_PHONE)!;
 const press = (node: Parameters<typeof fireEvent.press>[0]) => act(async () => void fireEvent.press(node));
 
-/** Lets a closing sheet slide out (200 ms) inside act, so that its removal is rendered. */
-const slideOut = () => act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+/** Waits inside act (so that the slide out and the removal render) until nothing has the test id. */
+async function untilGone(testID: string) {
+  for (let i = 0; i < 50 && screen.queryByTestId(testID) !== null; i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  }
+}
 
 /** A tap on a cell of the kit, which answers through its gesture handler. */
 const tapCell = (testID: string) =>
@@ -128,7 +132,7 @@ describe('birthday', () => {
     const midnight = new Date(today);
     midnight.setHours(0, 0, 0, 0);
     expect(double.requests.all(UPDATE_USER)[0].body).toEqual({ birthdayTime: midnight.getTime() });
-    await slideOut();
+    await untilGone('c_picker');
     expect(screen.queryByTestId('c_picker')).toBeNull();
     expect(screen.getByText(format(today, 'yyyy-MM-dd'))).toBeOnTheScreen();
   });
@@ -171,7 +175,7 @@ describe('name pop-up', () => {
     expect(screen.getByTestId('popup.rename.input')).toBeOnTheScreen();
     await press(screen.getByText('确定'));
     await waitFor(() => expect(seeded().userName).toBe('新名字'), SETTLE);
-    await slideOut();
+    await untilGone('popup.rename.input');
     expect(screen.queryByTestId('popup.rename.input')).toBeNull();
     expect(screen.getByText('新名字')).toBeOnTheScreen();
     expect(seeded().userName).toBe('新名字');
