@@ -102,6 +102,9 @@ export function handleControl(
       target.state.areas.accounts.vipCards = body.cards;
       return done;
 
+    case 'GET accounts/avatar-upload':
+      return { status: 200, body: { upload: target.state.areas.accounts.lastAvatarUpload } };
+
     case 'GET faults':
       return { status: 200, body: { faults: target.faults.list() } };
     case 'POST faults': {

@@ -12,6 +12,8 @@ export interface DoubleRequest {
   query: Query;
   headers: IncomingHttpHeaders;
   body: unknown;
+  /** The body as received, for parts that are not text (multipart uploads). */
+  bytes: Buffer;
   /** The double's own origin, for addresses it hands out (e.g. "http://127.0.0.1:8780"). */
   origin: string;
 }

@@ -16,6 +16,7 @@ import { SocketHeartbeat } from './socket-heartbeat';
 import { SOCKET_PATH, SocketHub } from './sockets';
 import { DoubleState } from './state';
 import { photoPicture } from './photo-files';
+import { servedFile } from './served-files';
 import { serveStatic } from './static-files';
 import { PACKAGE_PREFIX, servePackage } from './update-package';
 
@@ -64,10 +65,10 @@ const CORS_HEADERS = {
 class BodyTooLargeError extends Error {}
 
 /**
- * The body as text. A body over the limit is read to its end and dropped, so the client gets the 413
+ * The body's bytes. A body over the limit is read to its end and dropped, so the client gets the 413
  * instead of a reset connection.
  */
-function readBody(request: IncomingMessage): Promise<string> {
+function readBody(request: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -78,7 +79,7 @@ function readBody(request: IncomingMessage): Promise<string> {
     });
     request.on('end', () => {
       if (size > MAX_BODY_BYTES) reject(new BodyTooLargeError());
-      else resolve(Buffer.concat(chunks).toString('utf8'));
+      else resolve(Buffer.concat(chunks));
     });
     request.on('error', reject);
   });
@@ -179,6 +180,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
     query: Query,
     request: IncomingMessage,
     body: unknown,
+    bytes: Buffer,
   ): Promise<{ status: number; envelope: Envelope }> {
     const route = router.find(method, path);
     if (route === undefined) {
@@ -193,7 +195,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
       }
     }
     const envelope = await route.handler(
-      { method, path, query, headers: request.headers, body, origin },
+      { method, path, query, headers: request.headers, body, bytes, origin },
       state,
     );
     return { status: 200, envelope };
@@ -209,7 +211,8 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
     }
     const path = url.pathname.slice(API_PREFIX.length - 1);
     const query = queryOf(url.searchParams);
-    const text = await readBody(request);
+    const bytes = await readBody(request);
+    const text = bytes.toString('utf8');
     let body: unknown = text.length === 0 ? undefined : text;
     let badJson = false;
     if (text.length > 0 && isJson(request)) {
@@ -227,7 +230,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
       sendJson(res, 400, fail('400', '请求体不是有效的JSON'));
       return;
     }
-    const { status, envelope } = await answer(method, path, query, request, body);
+    const { status, envelope } = await answer(method, path, query, request, body, bytes);
     sendJson(res, status, envelope);
   }
 
@@ -242,7 +245,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
       return;
     }
     const method = request.method ?? 'GET';
-    const text = await readBody(request);
+    const text = (await readBody(request)).toString('utf8');
     if (method === 'POST' && !isJson(request)) {
       sendJson(res, 415, { error: 'control takes application/json' });
       return;
@@ -291,6 +294,12 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
     if (picture !== undefined) {
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
       res.end(method === 'HEAD' ? undefined : picture);
+      return;
+    }
+    const file = servedFile(url.pathname, state);
+    if (file !== undefined) {
+      res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.data.length });
+      res.end(method === 'HEAD' ? undefined : file.data);
       return;
     }
     if (options.staticDir !== undefined) return serveStatic(options.staticDir, url.pathname, method, res);

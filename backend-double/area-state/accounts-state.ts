@@ -11,6 +11,23 @@ export interface DoubleUser {
   birthdayTime: string | null;
 }
 
+/** The picture last sent to "updateAvatar", as a test reads it back. */
+export interface AvatarUpload {
+  userId: number;
+  fileName: string;
+  type: string;
+  size: number;
+  /** null when the bytes are no PNG, JPEG or WebP picture. */
+  width: number | null;
+  height: number | null;
+}
+
+/** A picture the double serves at its address. */
+export interface StoredPicture {
+  type: string;
+  data: Buffer;
+}
+
 interface Session {
   userId: number;
   refreshToken: string;
@@ -20,6 +37,9 @@ interface Session {
 
 /** The code every SMS "sends"; the double has no SMS gateway. */
 export const DOUBLE_SMS_CODE = '1234';
+
+/** How long a passed "checkPhone" lets the account change its phone. */
+export const PHONE_CHECK_LIFETIME_MS = 10 * 60 * 1000;
 
 const AUTH_LIFETIME_MS = 2 * 60 * 60 * 1000;
 const REFRESH_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
@@ -38,6 +58,12 @@ export class AccountsState {
   private readonly sessions = new Map<string, Session>();
   /** socket access token → user id. */
   readonly socketTokens = new Map<string, number>();
+
+  /** user id → when "checkPhone" last passed for the account's own phone. */
+  private readonly phoneChecks = new Map<number, number>();
+  /** Uploaded avatars by the path of their address. */
+  readonly avatarFiles = new Map<string, StoredPicture>();
+  lastAvatarUpload: AvatarUpload | null = null;
 
   /** The entries "validVip" answers with in place of its default cards; null keeps the default. */
   vipCards: unknown[] | null = null;
@@ -64,6 +90,21 @@ export class AccountsState {
     if (typeof code !== 'string' || this.smsCodes.get(phone) !== code) return false;
     this.smsCodes.delete(phone);
     return true;
+  }
+
+  passPhoneCheck(userId: number): void {
+    this.phoneChecks.set(userId, this.now());
+  }
+
+  /** Whether the account passed "checkPhone" less than ten minutes ago and has not changed its phone since. */
+  hasPhoneCheck(userId: number): boolean {
+    const passedAt = this.phoneChecks.get(userId);
+    return passedAt !== undefined && this.now() - passedAt <= PHONE_CHECK_LIFETIME_MS;
+  }
+
+  /** A passed check allows one change. */
+  spendPhoneCheck(userId: number): void {
+    this.phoneChecks.delete(userId);
   }
 
   /** Signs the user in: a new pair of tokens. */

@@ -1,6 +1,8 @@
 import { dateText } from '../area-state/time-text';
 import { fail, ok } from '../envelope';
 import { isRecord } from '../json';
+import { multipartFile } from '../multipart-file';
+import { pictureSize } from '../picture-size';
 import type { Router } from '../router';
 import { authed, checked, fromBody, fromQuery, isPhone, jsonBody } from './route-kit';
 import { userJson } from './shapes';
@@ -50,7 +52,9 @@ export function registerUserRoutes(router: Router): void {
         if (!isPhone(phone)) return fail('500', '手机号格式不正确');
         const holder = accounts.userByPhone(phone);
         if (holder !== undefined && holder.userId !== user.userId) return fail('500', '该手机号已被注册');
+        if (!accounts.hasPhoneCheck(user.userId)) return fail('500', '请先验证当前手机号');
         if (!accounts.takeSmsCode(phone, body.smsCode)) return fail('500', '验证码错误');
+        accounts.spendPhoneCheck(user.userId);
       }
       const userName = body.userName === undefined ? undefined : fromBody.text(body, 'userName');
       const birthday = body.birthdayTime === undefined ? undefined : fromBody.int(body, 'birthdayTime');
@@ -64,16 +68,30 @@ export function registerUserRoutes(router: Router): void {
   router.post(
     '/qiv_user/api/nimbra/user/updateAvatar',
     authed((request, state, user) => {
-      const type = String(request.headers['content-type'] ?? '');
-      const body = typeof request.body === 'string' ? request.body : '';
-      const part = /name="avatarFile"; filename="([^"]+)"/.exec(body);
-      if (!type.startsWith('multipart/form-data') || part === null) return fail('400', '缺少头像文件');
-      user.avatar = `/files/avatars/${user.userId}-${Date.now()}-${encodeURIComponent(part[1])}`;
+      const file = multipartFile(request.bytes, String(request.headers['content-type'] ?? ''), 'avatarFile');
+      if (file === null || file.data.length === 0) return fail('400', '缺少头像文件');
+      const size = pictureSize(file.data);
+      const accounts = state.areas.accounts;
+      // Only the current avatar is served, so repeated uploads do not pile up.
+      accounts.avatarFiles.delete(user.avatar);
+      user.avatar = `/files/avatars/${user.userId}-${Date.now()}-${encodeURIComponent(file.fileName)}`;
+      accounts.avatarFiles.set(user.avatar, {
+        type: file.type || 'application/octet-stream',
+        data: file.data,
+      });
+      accounts.lastAvatarUpload = {
+        userId: user.userId,
+        fileName: file.fileName,
+        type: file.type,
+        size: file.data.length,
+        width: size?.width ?? null,
+        height: size?.height ?? null,
+      };
       return ok(undefined, '头像已更新');
     }),
   );
 
-  // "check" true: the code goes to the account's own phone; false: to a phone no other account holds.
+  // "check" false: the code goes to the account's own phone; true: to a phone no other account holds.
   router.post(
     '/qiv_user/api/nimbra/user/sendSmsCode',
     authed((request, state, user) => {
@@ -82,9 +100,8 @@ export function registerUserRoutes(router: Router): void {
       const check = fromBody.bool(body, 'check');
       if (!isPhone(phone)) return fail('500', '手机号格式不正确');
       const holder = state.areas.accounts.userByPhone(phone);
-      if (check && phone !== user.phone) return fail('500', '手机号与当前账号不一致');
-      if (!check && holder !== undefined && holder.userId !== user.userId)
-        return fail('500', '该手机号已被注册');
+      if (!check && phone !== user.phone) return fail('500', '手机号与当前账号不一致');
+      if (check && holder !== undefined) return fail('500', '该手机号已被注册');
       state.areas.accounts.sendSmsCode(phone);
       return ok(undefined, '验证码已发送');
     }),
@@ -96,7 +113,9 @@ export function registerUserRoutes(router: Router): void {
       const body = jsonBody(request);
       const phone = fromBody.text(body, 'phone');
       if (phone !== user.phone) return fail('500', '手机号与当前账号不一致');
-      return state.areas.accounts.takeSmsCode(phone, body.smsCode) ? ok() : fail('500', '验证码错误');
+      if (!state.areas.accounts.takeSmsCode(phone, body.smsCode)) return fail('500', '验证码错误');
+      state.areas.accounts.passPhoneCheck(user.userId);
+      return ok();
     }),
   );
 

@@ -36,7 +36,12 @@ export interface QIVWebViewDeps {
   /** Sets the title state of the absent title key. */
   setDocumentTitle(title: string): void;
   chooseFiles(): Promise<string[]>;
-  log: { v(message: string): void; d(message: string): void; w(message: string): void; e(message: string): void };
+  log: {
+    v(message: string): void;
+    d(message: string): void;
+    w(message: string): void;
+    e(message: string): void;
+  };
 }
 
 /** The in-app web page's controller: navigation callbacks, the script bridge and the file chooser. */

@@ -1,4 +1,4 @@
-import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
+import { launchCameraAsync, launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 
 import type { PickedAsset, PickOptions } from './types';
 
@@ -22,4 +22,11 @@ export async function pickWithExpo({ limit, kinds }: PickOptions): Promise<Picke
   });
   if (result.canceled || result.assets.length === 0) return null;
   return result.assets.map(toPicked);
+}
+
+/** One photo through expo-image-picker: the camera app on Android, a file chooser for pictures in a browser. */
+export async function captureWithExpo(): Promise<PickedAsset | null> {
+  const result = await launchCameraAsync({ mediaTypes: ['images'], allowsEditing: false, quality: 1 });
+  if (result.canceled || result.assets.length === 0) return null;
+  return toPicked(result.assets[0]);
 }

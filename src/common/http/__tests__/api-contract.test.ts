@@ -120,6 +120,14 @@ function smsSentTo<T>(phone: string, call: () => Promise<T>): Promise<T> {
   return call();
 }
 
+/** Runs `call` once the signed-in account has passed the check of its own phone. */
+function phoneChecked<T>(call: () => Promise<T>): Promise<T> {
+  const accounts = double.state.areas.accounts;
+  const user = [...accounts.users.values()].find((each) => each.userId === UserDefaults.userId);
+  if (user !== undefined) accounts.passPhoneCheck(user.userId);
+  return call();
+}
+
 /** The invitation code of the bedroom screen, once the signed-in user has left its circle. */
 function codeOfAForeignScreen(): string {
   const family = double.state.areas.family;
@@ -182,9 +190,9 @@ const operations: Record<string, Operation> = {
   'UserApiHelper.getUserInfo': { call: () => UserApiHelper.getUserInfo(), method: 'POST', path: '/qiv_user/api/nimbra/user/info', keys: ['userId'], mask: false, toast: true, values: { userId: 10001 }, gives: { value: expect.any(UserData) } },
   'UserApiHelper.updateUserName': { call: () => UserApiHelper.updateUserName('大明'), method: 'POST', path: '/qiv_user/api/nimbra/user/updateUser', keys: ['userName'], mask: false, toast: true, gives: 'flag' },
   'UserApiHelper.updateUserBirthday': { call: () => UserApiHelper.updateUserBirthday(631152000000), method: 'POST', path: '/qiv_user/api/nimbra/user/updateUser', keys: ['birthdayTime'], mask: false, toast: true, values: { birthdayTime: 631152000000 }, gives: 'flag' },
-  'UserApiHelper.updateUserPhone': { call: () => smsSentTo('13600136000', () => UserApiHelper.updateUserPhone('13600136000', DOUBLE_SMS_CODE)), method: 'POST', path: '/qiv_user/api/nimbra/user/updateUser', keys: ['phone', 'smsCode'], mask: false, toast: true, gives: 'flag' },
+  'UserApiHelper.updateUserPhone': { call: () => phoneChecked(() => smsSentTo('13600136000', () => UserApiHelper.updateUserPhone('13600136000', DOUBLE_SMS_CODE))), method: 'POST', path: '/qiv_user/api/nimbra/user/updateUser', keys: ['phone', 'smsCode'], mask: false, toast: true, gives: 'flag' },
   'UserApiHelper.updateUserAvatar': { call: () => UserApiHelper.updateUserAvatar(new UploadFile('a.jpg', new Blob(['jpg']))), method: 'POST', path: '/qiv_user/api/nimbra/user/updateAvatar', keys: ['avatarFile'], mask: false, toast: true, gives: 'flag' },
-  'UserApiHelper.sendSmsCode': { call: () => UserApiHelper.sendSmsCode('13800138000', { check: true }), method: 'POST', path: '/qiv_user/api/nimbra/user/sendSmsCode', keys: ['phone', 'check'], mask: true, toast: true, values: { check: true }, gives: 'flag' },
+  'UserApiHelper.sendSmsCode': { call: () => UserApiHelper.sendSmsCode('13800138000', { check: false }), method: 'POST', path: '/qiv_user/api/nimbra/user/sendSmsCode', keys: ['phone', 'check'], mask: true, toast: true, values: { check: false }, gives: 'flag' },
   'UserApiHelper.checkCurrentPhone': { call: () => smsSentTo(SEEDED_PHONE, () => UserApiHelper.checkCurrentPhone(SEEDED_PHONE, DOUBLE_SMS_CODE)), method: 'POST', path: '/qiv_user/api/nimbra/user/checkPhone', keys: ['phone', 'smsCode'], mask: true, toast: true, gives: 'flag' },
   'UserApiHelper.getVipList': { call: () => UserApiHelper.getVipList(), method: 'GET', path: '/ubex/api/vip/validVip', keys: [], mask: false, toast: true, gives: { value: listOf(VipEntity) } },
   'UserApiHelper.getUpdateVersion': { call: () => UserApiHelper.getUpdateVersion(), method: 'POST', path: '/widescreen/api/client/check-client', keys: ['clientUnique', 'version', 'innerVersion'], mask: false, toast: true, signed: true, values: { clientUnique: '1001002', version: '1.0.0', innerVersion: '1' }, gives: { value: false, onError: false } },

@@ -40,7 +40,7 @@ test('the log file of a sign-in, a profile read and signed calls holds no phone,
   await signIn();
   const secrets = [UserDefaults.token, UserDefaults.refreshToken];
   expect((await UserApiHelper.getUserInfo())?.phone).toBe(SEEDED_PHONE);
-  expect(await UserApiHelper.sendSmsCode(SEEDED_PHONE, { check: true })).toBe(true);
+  expect(await UserApiHelper.sendSmsCode(SEEDED_PHONE, { check: false })).toBe(true);
   expect(await UserApiHelper.checkCurrentPhone(SEEDED_PHONE, DOUBLE_SMS_CODE)).toBe(true);
   double.state.areas.accounts.expireAuthTokens();
   expect((await DeviceApiHelper.getDeviceList())?.code).toBe('200');

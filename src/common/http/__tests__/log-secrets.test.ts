@@ -44,7 +44,8 @@ test('signing in, refreshing and calling operations logs no token, refresh token
   expect((await DeviceApiHelper.getDeviceList())?.code).toBe('200');
   secrets.push(UserDefaults.token);
 
-  expect(await UserApiHelper.sendSmsCode('13600136000', { check: false })).toBe(true);
+  expect(await UserApiHelper.sendSmsCode('13600136000', { check: true })).toBe(true);
+  double.state.areas.accounts.passPhoneCheck(Number(UserDefaults.userId));
   double.faults.add('/qiv_user/api/nimbra/user/updateUser', { kind: 'status', status: 500 });
   expect(await UserApiHelper.updateUserPhone('13600136000', DOUBLE_SMS_CODE)).toBe(false);
   expect(await UserApiHelper.updateUserPhone('13600136000', DOUBLE_SMS_CODE)).toBe(true);

@@ -17,6 +17,9 @@ const FORCED_UPDATE = 7002;
 /** An optional update is offered again only this long after it was last offered. */
 const UPDATE_OFFER_INTERVAL_MS = 172_800_000;
 
+/** The outcome of an update check: no offer came, a newer build is offered, or this build is the newest. */
+export type UpdateCheck = 'failed' | 'newer' | 'current';
+
 const UPDATE_USER = '/qiv_user/api/nimbra/user/updateUser';
 
 function wholeNumber(text: string): number | null {
@@ -64,7 +67,10 @@ export const UserApiHelper = {
     return succeeded(reply);
   },
 
-  /** Sends an SMS code to `phone`; with `check` it must be the account's own phone. */
+  /**
+   * Sends an SMS code to `phone`. `check` false: it must be the account's own phone (proving it before a
+   * change); true: a phone no other account holds (the new number).
+   */
   async sendSmsCode(phone: string, { check }: { check: boolean }): Promise<boolean> {
     const reply = await HttpUtilExt.doPost<string>(
       '/qiv_user/api/nimbra/user/sendSmsCode',
@@ -93,20 +99,29 @@ export const UserApiHelper = {
   },
 
   /**
-   * Whether the backend offers a build newer than this one. When it does, the offer has an address and
-   * it is due (always without the time rule or for a forced update, otherwise 48 hours after the last
-   * offer), the update dialog shows. A build number or "maxVersion" that is no whole number counts as
-   * no newer build.
+   * Whether the backend offers a build newer than this one; a failed request counts as no newer build.
+   * The rules are those of `checkUpdateVersion`.
    */
-  async getUpdateVersion({
+  async getUpdateVersion(options: { showLoading?: boolean; withTimeCheck?: boolean } = {}): Promise<boolean> {
+    return (await UserApiHelper.checkUpdateVersion(options)) === 'newer';
+  },
+
+  /**
+   * Asks the backend for its newest build: "failed" when no offer came (the client has shown its toast),
+   * else "newer" or "current". When it is newer, the offer has an address and it is due (always without the
+   * time rule or for a forced update, otherwise 48 hours after the last offer), the update dialog shows. A
+   * build number or "maxVersion" that is no whole number counts as no newer build.
+   */
+  async checkUpdateVersion({
     showLoading = false,
     withTimeCheck = true,
-  }: { showLoading?: boolean; withTimeCheck?: boolean } = {}): Promise<boolean> {
+  }: { showLoading?: boolean; withTimeCheck?: boolean } = {}): Promise<UpdateCheck> {
     const reply = await HttpUtilExt.doPost(
       '/widescreen/api/client/check-client',
       { clientUnique: CLIENT_UNIQUE, version: packageInfo.version, innerVersion: packageInfo.buildNumber },
       { isJsonData: true, showLoading, type: JsonType.record(UpdateVersionEntity) },
     );
+    if (!succeeded(reply)) return 'failed';
     const update = reply?.data ?? null;
     const maxVersion = update?.maxVersion ?? '0';
     const own = wholeNumber(packageInfo.buildNumber);
@@ -115,7 +130,7 @@ export const UserApiHelper = {
       logger.w(
         `update check: build "${packageInfo.buildNumber}" or maxVersion "${maxVersion}" is no whole number`,
       );
-      return false;
+      return 'current';
     }
     const newer = own < newest;
     const forced = update?.status === FORCED_UPDATE;
@@ -127,7 +142,7 @@ export const UserApiHelper = {
     if (update !== null && newer && installUrl.length > 0 && due) {
       showUpdateDialog(update.updateContent, forced, installUrl, update.versionId);
     }
-    return newer;
+    return newer ? 'newer' : 'current';
   },
 
   /** Tells the backend that the update with this version id was downloaded. */

@@ -48,7 +48,7 @@ test('the shell starts on "首页" highlighted with no action run and the mine p
   expect(highlighted()).toEqual([0]);
   expect(screen.getByText('首页')).toBeOnTheScreen();
   expect(screen.getByText('我的')).toBeOnTheScreen();
-  expect(screen.queryByText('MinePage')).toBeNull();
+  expect(screen.queryByText('编辑资料')).toBeNull();
   expect(calls).toEqual([]);
 });
 
@@ -56,7 +56,7 @@ test('home → mine → home: each switch runs its action once, in order, and th
   await openHome();
   await tap(1);
   expect(currentScreen()).toBe(RouteNames.mine);
-  expect(screen.getByText('MinePage')).toBeOnTheScreen();
+  expect(screen.getByText('编辑资料')).toBeOnTheScreen();
   expect(highlighted()).toEqual([1]);
   expect(calls).toEqual(['exitMonitor', 'mine']);
 

@@ -34,7 +34,11 @@ function gate({
 
 test('three chosen photos give three file addresses in the order chosen', async () => {
   const { deps, asked } = gate({
-    items: [picked('/sdcard/DCIM/a.jpg', 30), picked('/sdcard/DCIM/b.jpg', 0), picked('/sdcard/DCIM/c.mp4', 10)],
+    items: [
+      picked('/sdcard/DCIM/a.jpg', 30),
+      picked('/sdcard/DCIM/b.jpg', 0),
+      picked('/sdcard/DCIM/c.mp4', 10),
+    ],
   });
   await expect(chooseFiles(deps)).resolves.toEqual([
     'file:///sdcard/DCIM/a.jpg',

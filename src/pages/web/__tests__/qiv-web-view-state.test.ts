@@ -81,7 +81,12 @@ describe('handleRequest', () => {
     ['getUserInfo before "go"', { action: 'getUserInfo', go: RouteNames.mine }, USER, []],
     ['deleteAccount after re-login', { action: 'deleteAccount', toast: 'x' }, 'success', ['reLogin']],
     ['backToApp', { action: 'backToApp' }, 'success', ['pop']],
-    ['an unknown action with "go"', { action: 'nope', go: RouteNames.mine }, 'success', [`go ${RouteNames.mine}`]],
+    [
+      'an unknown action with "go"',
+      { action: 'nope', go: RouteNames.mine },
+      'success',
+      [`go ${RouteNames.mine}`],
+    ],
     ['"go" before "toast"', { go: RouteNames.home, toast: '你好' }, 'success', [`go ${RouteNames.home}`]],
     ['"toast"', { toast: '你好' }, 'success', ['toast 你好']],
     ['nothing known', { action: 'nope', other: 1 }, 'error', []],
@@ -94,7 +99,9 @@ describe('handleRequest', () => {
   test('getUserInfo while another page is shown gives "error" and no user data', async () => {
     const page = setup();
     page.page.address = 'https://other.example.org/';
-    await expect(page.state.handleRequest({ id: 1, params: { action: 'getUserInfo' } })).resolves.toBe('error');
+    await expect(page.state.handleRequest({ id: 1, params: { action: 'getUserInfo' } })).resolves.toBe(
+      'error',
+    );
   });
 });
 

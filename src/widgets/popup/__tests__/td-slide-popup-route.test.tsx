@@ -3,7 +3,7 @@ import { DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 
 import { appRouter } from '@/common/navigator/app-router';
 import { RouteNames } from '@/common/navigator/route-names';
-import { navigate, renderApp, rootScreens } from '@/common/navigator/test-utils';
+import { navigate, openEmptyBoxes, renderApp, rootScreens } from '@/common/navigator/test-utils';
 import { PopUpUtil, type ShowPopupOptions } from '@/common/utils/pop-up-util';
 import { POPUP_DIM_OPACITY, usePopupRoute } from '@/widgets/popup/td-slide-popup-route';
 
@@ -42,7 +42,11 @@ function pressBack() {
 
 const isOpen = () => rootScreens().includes('popup');
 
-beforeEach(() => jest.useFakeTimers());
+// The page under the sheets reads the mine box.
+beforeEach(async () => {
+  await openEmptyBoxes();
+  jest.useFakeTimers();
+});
 afterEach(() => jest.useRealTimers());
 
 test.each([

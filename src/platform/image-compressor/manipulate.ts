@@ -1,0 +1,29 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import type { CompressFormat, CompressOptions, PixelSize } from './types';
+
+const FORMATS: Readonly<Record<CompressFormat, SaveFormat>> = {
+  jpeg: SaveFormat.JPEG,
+  png: SaveFormat.PNG,
+  webp: SaveFormat.WEBP,
+};
+
+/** The decoded picture's size; null when it cannot be decoded. */
+export async function decodedSize(uri: string): Promise<PixelSize | null> {
+  try {
+    const image = await ImageManipulator.manipulate(uri).renderAsync();
+    return { width: image.width, height: image.height };
+  } catch {
+    return null;
+  }
+}
+
+/** Scales and re-encodes through expo-image-manipulator (which drops the metadata); the saved address. */
+export async function scaled(
+  uri: string,
+  { width, height, format, quality }: CompressOptions,
+): Promise<string> {
+  const image = await ImageManipulator.manipulate(uri).resize({ width, height }).renderAsync();
+  const saved = await image.saveAsync({ format: FORMATS[format], compress: quality / 100 });
+  return saved.uri;
+}
