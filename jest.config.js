@@ -25,6 +25,7 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^react-native-nitro-modules$': '<rootDir>/__mocks__/react-native-nitro-modules.js',
     '^react-native-webview$': '<rootDir>/__mocks__/react-native-webview.js',
+    '^expo-intent-launcher$': '<rootDir>/__mocks__/expo-intent-launcher.js',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
   // The dates in tests are written in the app's home zone.

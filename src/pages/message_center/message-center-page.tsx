@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
@@ -76,6 +77,7 @@ export function MessageCenterPage() {
   const state = useAtomValue(vm.stateAtom);
   const list = state.messageList ?? [];
   const [bubble, setBubble] = useState<number | null>(null);
+  useFocusEffect(useCallback(() => vm.showList(), [vm]));
 
   const closeDropdown = useCallback(() => setBubble(null), []);
 

@@ -165,3 +165,47 @@ describe('pushed family messages', () => {
     expect(state().redDot).toBe(true);
   });
 });
+
+describe('a pushed join request while the list is in view', () => {
+  const push = () =>
+    SocketMessageHelper.receiveMessage({
+      msgCode: 2002,
+      msgDataJson: JSON.stringify({ type: 1, id: 7, message: '小明申请加入您的家庭圈' }),
+    });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+  beforeEach(() => {
+    jest.spyOn(joinDialogs, 'showMemberApplyDialog').mockImplementation(() => undefined);
+  });
+
+  test.each([
+    ['in view: the list is reloaded and shows it', true, 2, ['1']],
+    ['out of view: only the mark, the list is not asked (listing marks read)', false, 1, []],
+  ])('%s', async (_, inView, listed, pages) => {
+    addMessages(1);
+    const { vm, state } = newVM();
+    await vm.refresh();
+    const leave = vm.showList();
+    if (!inView) leave();
+    addMessages(1);
+    await settle();
+    double.requests.clear();
+    await push();
+    await settle();
+    expect(state().messageList).toHaveLength(listed);
+    expect(askedPages()).toEqual(pages);
+    expect(double.requests.all(UNREAD)).toHaveLength(1);
+  });
+
+  test('a second release of the same view changes nothing', async () => {
+    const { vm } = newVM();
+    const first = vm.showList();
+    const second = vm.showList();
+    first();
+    first();
+    await push();
+    await settle();
+    expect(askedPages()).toEqual(['1']);
+    second();
+  });
+});
