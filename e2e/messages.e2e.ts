@@ -2,8 +2,6 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 
 import { SEEDED_APPLICANT_PHONE, SEEDED_PHONE } from '../backend-double/area-state';
-import { postJson } from '../backend-double/testing/http-client';
-import { REFRESH_HOLD_MS } from '../src/widgets/refresh/refresh-controller';
 import { flow, openApp } from './support/harness';
 import type { Page } from 'playwright-core';
 
@@ -66,34 +64,6 @@ flow(
     await page.screenshot({ path: path.join(SCREENSHOTS, 'messages-bubble.png') });
     await page.getByText('删除', { exact: true }).click();
     await birthday.waitFor({ state: 'detached' });
-  },
-);
-
-flow(
-  'messages: a join request pushed while the list is open shows up in the list',
-  {},
-  async ({ page, double, log }) => {
-    const { userId } = await signInSeededUser(page, double, SEEDED_PHONE);
-    await openPage(page, '/messageCenter');
-    const details = page.getByText('查看详情');
-    await details.first().waitFor();
-    const before = await details.count();
-    // Connected once the backend's first frame has come through the app's socket.
-    await log.waitFor((text) => text.includes('socket:-- message'));
-    assert.equal(double.sockets.connectionsOf(userId).length, 1);
-
-    const pushed = await postJson(`${double.url}/__control/sockets/event`, {
-      name: 'join-request',
-      deviceId: 'D1001',
-    });
-    assert.deepEqual(pushed.json(), { sent: 1 });
-    await page.getByText('忽略', { exact: true }).click();
-    await details.nth(before).waitFor();
-    assert.equal(await details.count(), before + 1);
-    // Past the hold of the opening refresh's header, so the picture shows the list at rest.
-    await page.waitForTimeout(REFRESH_HOLD_MS + SETTLE_MS);
-    await page.screenshot({ path: path.join(SCREENSHOTS, 'messages-pushed.png') });
-    assert.deepEqual(log.pageErrors.map(String), []);
   },
 );
 

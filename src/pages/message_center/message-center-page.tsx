@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
@@ -77,7 +76,6 @@ export function MessageCenterPage() {
   const state = useAtomValue(vm.stateAtom);
   const list = state.messageList ?? [];
   const [bubble, setBubble] = useState<number | null>(null);
-  useFocusEffect(useCallback(() => vm.showList(), [vm]));
 
   const closeDropdown = useCallback(() => setBubble(null), []);
 

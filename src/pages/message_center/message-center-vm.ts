@@ -13,10 +13,10 @@ const PAGE_SIZE = 20;
 /** The live view model of each store, for the socket handlers that outlive the one that registered them. */
 const live = new WeakMap<AppStore, MessageCenterVM>();
 
-/** Lets the store's live view model meet a pushed family message; nothing when none lives. */
-function onLiveFamilyPush(): Promise<void> | undefined {
+/** Refreshes the mark of the store's live view model; nothing when none lives. */
+function refreshLiveRedDot(): Promise<void> | undefined {
   const store = globalRef.current;
-  return store === null ? undefined : live.get(store)?.onFamilyPush();
+  return store === null ? undefined : live.get(store)?.refreshRedDot();
 }
 
 /** The message list with paging, deletion's reload, and the app's unread mark. */
@@ -24,11 +24,10 @@ export class MessageCenterVM implements AutoDisposeViewModel<MessageCenterState>
   readonly stateAtom: PrimitiveAtom<MessageCenterState> = atom(new MessageCenterState());
   private page = 1;
   private disposed = false;
-  private listsInView = 0;
 
   constructor(private readonly store: AppStore) {
     live.set(store, this);
-    registerFamilyCircleHandlers({ force: true, onHandle: onLiveFamilyPush });
+    registerFamilyCircleHandlers({ force: true, onHandle: refreshLiveRedDot });
   }
 
   /** For callers that only read the view model (the tab shell, the home page): refreshes the store's mark. */
@@ -52,25 +51,6 @@ export class MessageCenterVM implements AutoDisposeViewModel<MessageCenterState>
 
   private startRedDot(): void {
     this.refreshRedDot().catch((error: unknown) => logger.e(`refreshRedDot failed: ${String(error)}`));
-  }
-
-  /** The page shows the list until the returned function is called. */
-  showList(): () => void {
-    this.listsInView += 1;
-    let shown = true;
-    return () => {
-      if (shown) this.listsInView -= 1;
-      shown = false;
-    };
-  }
-
-  /**
-   * A pushed family message refreshes the mark; while the list is in view it reloads the list instead (which
-   * refreshes the mark too), so that the list shows the message the mark counts. Out of view the list is not
-   * asked, since listing marks the messages read.
-   */
-  onFamilyPush(): Promise<void> {
-    return this.listsInView > 0 ? this.refresh() : this.refreshRedDot();
   }
 
   /** Reloads page 1; without a reply the list stays. */
