@@ -26,6 +26,7 @@ module.exports = {
     '^react-native-nitro-modules$': '<rootDir>/__mocks__/react-native-nitro-modules.js',
     '^react-native-webview$': '<rootDir>/__mocks__/react-native-webview.js',
     '^react-native-image-crop-picker$': '<rootDir>/__mocks__/react-native-image-crop-picker.js',
+    '^expo-intent-launcher$': '<rootDir>/__mocks__/expo-intent-launcher.js',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
   // The dates in tests are written in the app's home zone.

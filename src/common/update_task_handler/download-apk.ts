@@ -1,9 +1,6 @@
 import { addressWithoutQuery } from '@/common/update_task_handler/address-without-query';
 import { isAllowedPackageAddress } from '@/common/update_task_handler/package-address';
-import {
-  DOWNLOAD_FAILED_TEXT,
-  type UpgradeNotification,
-} from '@/common/update_task_handler/upgrade-notification';
+import { DOWNLOAD_FAILED_TEXT, type ServiceNotificationUtil } from '@/common/utils/notification-util';
 import { StringUtil } from '@/common/utils/string-util';
 
 /** What a download needs from outside the service. */
@@ -17,7 +14,7 @@ export interface DownloadDeps {
   fileSize(path: string): Promise<number | null>;
   deleteFile(path: string): Promise<void>;
   baseUrl: string;
-  notification: UpgradeNotification;
+  notification: Pick<ServiceNotificationUtil, 'showUpgradeNotification' | 'showUpgradeCompleted'>;
   sendToApp(message: string): void;
 }
 
@@ -57,7 +54,7 @@ export async function downloadAPK(url: string, path: string, deps: DownloadDeps)
       void deps.notification.showUpgradeNotification(`当前进度：${percent ?? 0}%`, key, percent);
     });
     await checkWritten(path, announced, deps);
-    await deps.notification.showCompleted(key);
+    await deps.notification.showUpgradeCompleted(key);
     deps.sendToApp('downloaded');
     return path;
   } catch (error) {

@@ -45,7 +45,7 @@ async function dropPackage(path: string): Promise<void> {
 export async function installAPK(path: string | null, versionId: number | null): Promise<void> {
   logger.i(`installAPK ${path} ${versionId}`);
   if (path === null || path.length === 0) return;
-  if (!(await updateDeps.gate('installPackages', '更新app', '安装'))) return;
+  if (!(await updateDeps.gate('installUnknownApps', '更新app', '安装'))) return;
   if (!(await stillChecked(path))) {
     await dropPackage(path);
     return;

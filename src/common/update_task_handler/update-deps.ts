@@ -1,9 +1,6 @@
 import { UserApiHelper } from '@/common/http/api/user-api-helper';
 import { deleteSavedFile, savedFileSize } from '@/common/http/saved-file';
-import {
-  checkUpdatePermission,
-  type UpdatePermission,
-} from '@/common/update_task_handler/update-permission-gate';
+import { PermissionUtil, type AppPermission } from '@/common/utils/permission-util';
 import { ToastUtil } from '@/common/utils/toast-util';
 import { files } from '@/platform/files';
 import { homeIntent } from '@/platform/home-intent';
@@ -19,7 +16,7 @@ export interface UpdateDeps {
   host: UpdateServiceHost;
   installer: PackageInstaller;
   homeIntent: HomeIntent;
-  gate(permission: UpdatePermission, funcName: string, permName: string): Promise<boolean>;
+  gate(permission: AppPermission, funcName: string, permName: string): Promise<boolean>;
   fileSize(path: string): Promise<number | null>;
   deleteFile(path: string): Promise<void>;
   reportDownload(versionId: number): Promise<void>;
@@ -32,7 +29,8 @@ const defaults: UpdateDeps = {
   host: updateService,
   installer: packageInstaller,
   homeIntent,
-  gate: checkUpdatePermission,
+  gate: async (permission, funcName, permName) =>
+    (await PermissionUtil.checkPermission(permission, funcName, permName, () => true)) === true,
   fileSize: savedFileSize,
   deleteFile: deleteSavedFile,
   reportDownload: (versionId) => UserApiHelper.reportDownload(versionId),

@@ -38,8 +38,8 @@ async function startDownload(installUrl: string): Promise<void> {
 /** "立即更新": both rights, then a running download is left alone, a finished one installs, else one starts. */
 export async function onUpdateNow(installUrl: string, versionId: number | null): Promise<void> {
   logger.i('点击更新');
-  if (!(await updateDeps.gate('notification', '通知显示更新app进度', '通知'))) return;
-  if (!(await updateDeps.gate('installPackages', '更新app', '安装'))) return;
+  if (!(await updateDeps.gate('notifications', '通知显示更新app进度', '通知'))) return;
+  if (!(await updateDeps.gate('installUnknownApps', '更新app', '安装'))) return;
   if (updateSession.downloadState === DownloadState.downloading) {
     updateDeps.toast(DOWNLOADING_TEXT);
     return;

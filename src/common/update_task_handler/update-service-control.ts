@@ -1,6 +1,6 @@
 import { startCallback } from '@/common/update_task_handler/start-callback';
 import { updateDeps } from '@/common/update_task_handler/update-deps';
-import { UPDATE_TITLE } from '@/common/update_task_handler/upgrade-notification';
+import { UPGRADE_TITLE } from '@/common/utils/notification-util';
 import type { UpdateServiceConfig } from '@/platform/update-service/types';
 
 /** The foreground service and its notification channel. */
@@ -9,7 +9,7 @@ export const UPDATE_SERVICE_CONFIG: UpdateServiceConfig = {
   channelId: 'com.mozr.zelVanto.upgradeNotification',
   channelName: '更新app',
   channelDescription: '用于更新app',
-  initial: { title: UPDATE_TITLE, text: '当前进度：0%', progress: 0 },
+  initial: { title: UPGRADE_TITLE, text: '当前进度：0%', progress: 0 },
 };
 
 /** Starts the service, or restarts it when it runs already. */

@@ -1,10 +1,11 @@
 import { addressWithoutQuery } from '@/common/update_task_handler/address-without-query';
 import { downloadAPK, type DownloadDeps } from '@/common/update_task_handler/download-apk';
 import {
-  createUpgradeNotification,
+  createServiceNotificationUtil,
   DOWNLOAD_FAILED_TEXT,
-  UPDATE_TITLE,
-} from '@/common/update_task_handler/upgrade-notification';
+  UPGRADE_TITLE,
+} from '@/common/utils/notification-util';
+import { localNotifications } from '@/platform/notifications';
 import type { ServiceTaskHandler, UpdateServiceContext } from '@/platform/update-service/types';
 
 export type ServiceDownloadDeps = Omit<DownloadDeps, 'notification' | 'sendToApp'>;
@@ -25,7 +26,9 @@ export class UpdateTaskHandler implements ServiceTaskHandler {
     private readonly context: UpdateServiceContext,
     private readonly deps: ServiceDownloadDeps,
   ) {
-    this.notification = createUpgradeNotification((face) => context.updateNotification(face));
+    this.notification = createServiceNotificationUtil(localNotifications, (face) =>
+      context.updateNotification(face),
+    );
   }
 
   onStart(starter: string): void {
@@ -57,7 +60,7 @@ export class UpdateTaskHandler implements ServiceTaskHandler {
       sendToApp: (message) => this.context.sendToApp(message),
     });
     if (result === null) {
-      await this.context.stopSelf({ title: UPDATE_TITLE, text: DOWNLOAD_FAILED_TEXT, progress: null });
+      await this.context.stopSelf({ title: UPGRADE_TITLE, text: DOWNLOAD_FAILED_TEXT, progress: null });
     }
   }
 }

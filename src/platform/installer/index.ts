@@ -9,8 +9,6 @@ declare global {
 
 /** The preview installs nothing: it records the path and the version id on `window`. */
 export const packageInstaller = {
-  canRequestPackageInstalls: async () => true,
-  requestInstallAccess: async () => true,
   async open(path, versionId) {
     window.__orvaneInstalls = [...(window.__orvaneInstalls ?? []), { path, versionId }];
     return true;

@@ -1,5 +1,7 @@
-import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { startActivityAsync } from 'expo-intent-launcher';
+import { AppState, Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
 
+import { canRequestPackageInstalls } from '../../../modules/install-access';
 import type { AppPermission, PermissionAnswer, Permissions } from './types';
 
 const P = PermissionsAndroid.PERMISSIONS;
@@ -19,9 +21,32 @@ function androidPermissions(permission: AppPermission, sdk: number): Permission[
     case 'notifications':
       return sdk >= 33 ? [P.POST_NOTIFICATIONS] : [];
     case 'installUnknownApps':
-      // A special access granted on its own settings page, not a runtime permission.
+      // A special access read and asked on its own (below), never a runtime permission.
       return [];
   }
+}
+
+/** Resolves when the app comes back to the foreground. */
+function nextReturn(): Promise<void> {
+  return new Promise((resolve) => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      resolve();
+    });
+  });
+}
+
+const installAccess = (): PermissionAnswer => (canRequestPackageInstalls() ? 'granted' : 'denied');
+
+/** Opens the "install unknown apps" setting of this app and reads the access again on return. */
+async function requestInstallAccess(): Promise<PermissionAnswer> {
+  const returned = nextReturn();
+  await startActivityAsync('android.settings.MANAGE_UNKNOWN_APP_SOURCES', {
+    data: 'package:com.mozr.zelVanto',
+  });
+  await returned;
+  return installAccess();
 }
 
 const sdkLevel = () => (typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version));
@@ -42,12 +67,14 @@ function combine(results: string[]): PermissionAnswer {
 /** Android's runtime permissions through React Native's `PermissionsAndroid`. */
 export const permissions = {
   async status(permission) {
+    if (permission === 'installUnknownApps') return installAccess();
     const list = androidPermissions(permission, sdkLevel());
     const checks = await Promise.all(list.map((p) => PermissionsAndroid.check(p)));
     if (checks.every(Boolean)) return 'granted';
     return (await partialPhotos(permission)) ? 'limited' : 'denied';
   },
   async request(permission) {
+    if (permission === 'installUnknownApps') return requestInstallAccess();
     const list = androidPermissions(permission, sdkLevel());
     if (list.length === 0) return 'granted';
     const results = await PermissionsAndroid.requestMultiple(list);

@@ -41,7 +41,7 @@ const texts = () => parts.host.state.faces.map((face) => face.text);
 test('"立即更新" gates both rights, sends the exact pair, installs and reports once the package is checked', async () => {
   const send = jest.spyOn(parts.host, 'send');
   await onUpdateNow(url, 12);
-  expect(parts.gateAsked).toEqual(['notification', 'installPackages']);
+  expect(parts.gateAsked).toEqual(['notifications', 'installUnknownApps']);
   expect(send).toHaveBeenCalledWith([url, APK_PATH]);
   expect(parts.toasts).toEqual([DOWNLOADING_TEXT]);
   await until(() => parts.installer.state.installs.length > 0);
@@ -85,7 +85,7 @@ test('a downloaded package with its file installs at once, without a download', 
   expect(parts.installer.state.installs).toEqual([{ path: APK_PATH, versionId: 12 }]);
 });
 
-test.each([['notification' as const], ['installPackages' as const]])(
+test.each([['notifications' as const], ['installUnknownApps' as const]])(
   'a refused %s right starts nothing',
   async (right) => {
     parts.refused.add(right);

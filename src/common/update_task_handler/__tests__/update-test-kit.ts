@@ -2,7 +2,7 @@ import { savedFileSize, writeDownloadedFile } from '@/common/http/saved-file-mem
 import { resetUpdateSession } from '@/common/update_task_handler/download-state';
 import { unregisterTaskReceiver } from '@/common/update_task_handler/task-receiver';
 import { configureUpdateDeps } from '@/common/update_task_handler/update-deps';
-import type { UpdatePermission } from '@/common/update_task_handler/update-permission-gate';
+import type { AppPermission } from '@/common/utils/permission-util';
 import { createSimulatedHomeIntent } from '@/platform/home-intent/simulated';
 import { createSimulatedInstaller } from '@/platform/installer/simulated';
 import { createSimulatedUpdateService } from '@/platform/update-service/simulated';
@@ -19,8 +19,8 @@ export function installUpdateParts() {
     installer,
     home,
     toasts: [] as string[],
-    gateAsked: [] as UpdatePermission[],
-    refused: new Set<UpdatePermission>(),
+    gateAsked: [] as AppPermission[],
+    refused: new Set<AppPermission>(),
     foreground: [] as boolean[],
     reports: [] as number[],
   };

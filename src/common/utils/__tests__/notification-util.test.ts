@@ -1,20 +1,24 @@
 import { logger } from '@/common/utils/logger';
-import { CLOUD_ALBUM_CHANNEL, createNotificationUtil } from '@/common/utils/notification-util';
+import {
+  CLOUD_ALBUM_CHANNEL,
+  createNotificationUtil,
+  createServiceNotificationUtil,
+} from '@/common/utils/notification-util';
 import { createSimulatedNotifications } from '@/platform/notifications/simulated';
+import type { ServiceNotificationFace } from '@/platform/update-service/types';
 
 function setup() {
   const notifications = createSimulatedNotifications();
-  const texts: string[] = [];
-  const messages: string[] = [];
-  const port = {
-    updateServiceNotification: async (title: string, text: string) => texts.push(`${title}:${text}`),
-    sendToApp: (message: string) => messages.push(message),
-  };
-  const util = createNotificationUtil(notifications, port, () => {});
-  return { notifications, util, texts, messages };
+  const faces: ServiceNotificationFace[] = [];
+  const service = createServiceNotificationUtil(notifications, async (face) => void faces.push(face));
+  const texts = () => faces.map((face) => `${face.title}:${face.text}`);
+  return { notifications, util: createNotificationUtil(notifications), service, faces, texts };
 }
 
-beforeEach(() => jest.spyOn(logger, 'v').mockImplementation(() => {}));
+beforeEach(() => {
+  jest.spyOn(logger, 'v').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
 afterEach(() => jest.restoreAllMocks());
 
 test('cloud notifications are replaced by id on the cloud album channel, with the log line', async () => {
@@ -31,6 +35,7 @@ test('cloud notifications are replaced by id on the cloud album channel, with th
 
 const done = '更新:下载完成，点击安装';
 
+// Each report is [taskId, percent], or [taskId, 'done'] for the completion of a checked download.
 test.each([
   [
     '0, 0, 1 give two updates',
@@ -40,27 +45,26 @@ test.each([
       ['a', 1],
     ],
     ['更新:0%', '更新:1%'],
-    [],
   ],
   [
-    '100 twice: the progress text once, the completion and "downloaded" twice',
+    '100 twice shows its progress once and claims no completion; the checked completion shows once',
     [
       ['a', 100],
       ['a', 100],
+      ['a', 'done'],
     ],
-    ['更新:100%', done, done],
-    ['downloaded', 'downloaded'],
+    ['更新:100%', done],
   ],
   [
-    '-1 silences that download',
+    '-1 silences that download, its completion too',
     [
       ['a', 5],
       ['a', -1],
       ['a', 6],
       ['a', 100],
+      ['a', 'done'],
     ],
     ['更新:5%', '更新:-1%'],
-    [],
   ],
   [
     'a new id after -1 shows again',
@@ -69,17 +73,45 @@ test.each([
       ['b', 0],
     ],
     ['更新:-1%', '更新:0%'],
-    [],
   ],
-] as [string, [string, number][], string[], string[]][])(
-  'upgrade reports: %s',
-  (_, reports, texts, messages) => {
-    const ctx = setup();
-    for (const [taskId, percent] of reports) ctx.util.showUpgradeNotification(`${percent}%`, taskId, percent);
-    expect(ctx.texts).toEqual(texts);
-    expect(ctx.messages).toEqual(messages);
-  },
-);
+  [
+    'an unknown length shows once until a percent comes',
+    [
+      ['a', null],
+      ['a', null],
+      ['a', 40],
+    ],
+    ['更新:null%', '更新:40%'],
+  ],
+] as [string, [string, number | null | 'done'][], string[]][])('upgrade reports: %s', async (_, reports, texts) => {
+  const ctx = setup();
+  for (const [taskId, percent] of reports) {
+    if (percent === 'done') await ctx.service.showUpgradeCompleted(taskId);
+    else await ctx.service.showUpgradeNotification(`${percent}%`, taskId, percent);
+  }
+  expect(ctx.texts()).toEqual(texts);
+});
+
+test.each([
+  [null, 'indeterminate'],
+  [-1, null],
+  [50, 50],
+] as const)('a report of %s shows the bar %s', async (percent, progress) => {
+  const ctx = setup();
+  await ctx.service.showUpgradeNotification('当前进度：0%', 'a', percent);
+  expect(ctx.faces).toEqual([{ title: '更新', text: '当前进度：0%', progress }]);
+});
+
+test('the completion has no bar and is printed like a report', async () => {
+  const ctx = setup();
+  const printed = jest.spyOn(console, 'log');
+  await ctx.service.showUpgradeNotification('当前进度：99%', 'a', 99);
+  await ctx.service.showUpgradeCompleted('a');
+  expect(ctx.faces.at(-1)).toEqual({ title: '更新', text: '下载完成，点击安装', progress: null });
+  expect(printed).toHaveBeenLastCalledWith(
+    '=== showUpgradeNotification 下载完成，点击安装 percent 100 lastPercent 99===',
+  );
+});
 
 test.each([
   [true, 'notification permission: true'],
