@@ -180,7 +180,13 @@ flow(
   { scenario: 'update-available' },
   async ({ page, log, double }) => {
     await signInSeededUser(page, double, SEEDED_PHONE);
-    await openMineTab(page);
+    await openApp(page, '/');
+    // The start's own check offers the update first; this flow goes on without it.
+    await page.getByText('版本更新啦！').waitFor();
+    await page.getByText('取消', { exact: true }).click();
+    await page.getByText('版本更新啦！').waitFor({ state: 'hidden' });
+    await page.getByTestId('bottom_nav_item_1').click();
+    await page.waitForURL((url) => url.pathname === '/mine');
     await page.getByTestId('mine.about').getByTestId('red-dot').waitFor();
     await shot(page, 'profile-mine-new-version');
     await page.getByTestId('mine.about').click();
@@ -191,7 +197,7 @@ flow(
     await page.getByText('New', { exact: true }).waitFor();
     await shot(page, 'profile-about-new');
     await page.getByText('检测新版本').click();
-    await log.waitFor((text) => text.includes('update offered'));
+    await page.getByText('版本更新啦！').waitFor();
     assert.equal(await page.getByText('已经是最新版本了').count(), 0);
     await shot(page, 'profile-about-update-dialog');
     assert.deepEqual(log.pageErrors.map(String), []);

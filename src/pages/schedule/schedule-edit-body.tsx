@@ -12,7 +12,7 @@ import { QSwitch } from '@/widgets/q-switch';
 import { QText } from '@/widgets/q-text';
 
 import { popUpPickRemindDialog } from './forward-dialog';
-import { popUpPickDateDialog } from './kit/pick-date-dialog';
+import { popUpPickDateDialog } from '@/widgets/pick-date-dialog';
 import { popUpPickTimeDialog } from './pick-time-dialog';
 import { popUpPickRepeatDialog } from './repeat-dialog';
 import {

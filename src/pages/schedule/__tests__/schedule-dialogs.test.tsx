@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ToastUtil } from '@/common/utils/toast-util';
 import { ForwardDialogContent, startingForwards, toggleForward } from '@/pages/schedule/forward-dialog';
 import { ForwardType } from '@/pages/schedule/forward-type';
-import { datePickerModel } from '@/pages/schedule/kit/pick-date-dialog';
+import { datePickerModel } from '@/widgets/pick-date-dialog';
 import { RepeatDialogContent } from '@/pages/schedule/repeat-dialog';
 import { RepeatType } from '@/pages/schedule/repeat-type';
 import { ScheduleType } from '@/pages/schedule/schedule-type';
@@ -67,11 +67,11 @@ test.each([
 test('without a year the unmoved date is today in 2024 with the time of day; with a start, the start', () => {
   const now = new Date(2026, 2, 8, 7, 15);
   jest.useFakeTimers({ now });
-  expect(datePickerModel(null, false, undefined).selectedDate).toEqual(new Date(2024, 2, 8, 7, 15));
-  expect(datePickerModel(null, true, undefined).selectedDate).toEqual(now);
+  expect(datePickerModel(null, { withYear: false }).selectedDate).toEqual(new Date(2024, 2, 8, 7, 15));
+  expect(datePickerModel(null, { withYear: true }).selectedDate).toEqual(now);
   const start = new Date(2027, 0, 1);
-  expect(datePickerModel(start, false, undefined).selectedDate).toBe(start);
-  expect(datePickerModel(start, true, undefined).selectedDate).toBe(start);
+  expect(datePickerModel(start, { withYear: false }).selectedDate).toBe(start);
+  expect(datePickerModel(start, { withYear: true }).selectedDate).toBe(start);
 });
 
 test.each([
@@ -79,7 +79,7 @@ test.each([
   ['the past: 36500 days back to now', DateSelectType.past, 1926, 2026],
 ])('the year wheel with %s', (_name, type, first, last) => {
   jest.useFakeTimers({ now: new Date(2026, 2, 8, 7, 15) });
-  const model = datePickerModel(null, true, type);
+  const model = datePickerModel(null, { withYear: true, type });
   const years = model.pickerItemModels[0].items;
   expect([years[0], years.at(-1), model.pickerItemModels.map((column) => column.unit)]).toEqual([
     first,
@@ -89,7 +89,7 @@ test.each([
 });
 
 test('without a year a move to 29 February gives 2024-02-29', () => {
-  const model = datePickerModel(new Date(2026, 0, 10), false, undefined);
+  const model = datePickerModel(new Date(2026, 0, 10), { withYear: false });
   const [month, day] = model.pickerItemModels;
   month.controller.jumpToItem(1);
   model.resetInitData('月');
