@@ -1,4 +1,5 @@
 import { type Faults, InvalidFaultError, parseFault } from './faults';
+import { handleDeviceControl } from './device-control';
 import { handleScheduleControl, isScheduleControlOp } from './schedule-control';
 import { handleRtcControl } from './screens/rtc-control';
 import { isRecord } from './json';
@@ -172,6 +173,7 @@ export function handleControl(
         return handleScheduleControl(scheduleOp, body, target.state, target.sockets);
       }
       return (
+        handleDeviceControl(method, path, body, target.state) ??
         handleRtcControl(method, path, body, target.state) ?? {
           status: 404,
           body: { error: `no control ${route}` },

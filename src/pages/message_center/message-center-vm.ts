@@ -1,3 +1,5 @@
+import { atom } from 'jotai';
+
 import { logger } from '@/common/utils/logger';
 import type { AppStore } from '@/states/app-store';
 
@@ -8,3 +10,6 @@ export const MessageCenterVM = {
     logger.d('MessageCenterVM refreshRedDot');
   },
 };
+
+/** Whether the message centre knows of unread messages; absent until it has asked. */
+export const messageCenterRedDot = atom<boolean | undefined>(undefined);
