@@ -25,7 +25,9 @@ function DevicePicture({ iconUrl, placeholder }: { iconUrl: string; placeholder:
     ) : (
       <View style={{ width: dp(46), height: dp(64), backgroundColor: '#FFFFFF' }} />
     );
-  return <QIVImage source={iconUrl} width={46} height={64} cacheKey={imageCacheKey(iconUrl)} placeholder={shown} />;
+  return (
+    <QIVImage source={iconUrl} width={46} height={64} cacheKey={imageCacheKey(iconUrl)} placeholder={shown} />
+  );
 }
 
 function useCurrentScreen() {
@@ -66,7 +68,10 @@ export function DeviceCtlCard({ vm }: { vm: HomePageVm }) {
         <DevicePicture iconUrl={iconUrl} placeholder="picture" />
       </View>
       <View style={[styles.name, { left: dp(66), top: dp(20), width: dp(200) }]}>
-        <VisibilityDetector detectorKey="device_name" onVisibilityChanged={(f) => void vm.handleTextVisibility(f)}>
+        <VisibilityDetector
+          detectorKey="device_name"
+          onVisibilityChanged={(f) => void vm.handleTextVisibility(f)}
+        >
           <QText text={name} fontSize={20} fontWeight={QIVFontWeight.medium} overflow="ellipsis" />
         </VisibilityDetector>
       </View>

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { QIVIconAssets } from '@/common/constant/qiv-icon-assets';
@@ -19,16 +19,32 @@ export interface HomeAppBarTextProps {
   controller: AnimationController | null;
 }
 
-/** The title unfolding from the left as the controller runs forward, then the arrow. */
-export function HomeAppBarText({ text, controller }: HomeAppBarTextProps) {
-  const dp = SizeNum.dp720;
-  const [measured, setMeasured] = useState<{ text: string; width: number } | null>(null);
+/** The title's box, as wide as the controller's eased value of the full width. */
+function UnfoldingBox({
+  controller,
+  width,
+  children,
+}: {
+  controller: AnimationController | null;
+  width: number;
+  children: ReactNode;
+}) {
   const value = useSyncExternalStore(
     controller?.subscribe ?? noSubscribe,
     controller?.getSnapshot ?? fullyShown,
   );
+  const dp = SizeNum.dp720;
+  return (
+    <View style={{ width: dp(width * ease(value)), height: dp(28), overflow: 'hidden' }}>{children}</View>
+  );
+}
 
-  // Every new title unfolds again; a title already shown stays as it is.
+/** The title unfolding from the left as the controller runs forward, then the arrow. */
+export function HomeAppBarText({ text, controller }: HomeAppBarTextProps) {
+  const dp = SizeNum.dp720;
+  const [measured, setMeasured] = useState<{ text: string; width: number } | null>(null);
+
+  // After every build of the bar, not every frame: a title already shown stays, a folded one unfolds.
   useEffect(() => {
     void controller?.forward();
   });
@@ -43,13 +59,26 @@ export function HomeAppBarText({ text, controller }: HomeAppBarTextProps) {
   return (
     <View style={styles.row}>
       <View style={styles.measure} pointerEvents="none">
-        <View onLayout={onMeasured} style={styles.measureBox}>
-          <QText text={text} fontSize={22} lineHeight={28} fontWeight={QIVFontWeight.medium} softWrap={false} />
+        {/* Keyed by the text: a new title of the same width is measured too. */}
+        <View key={text} onLayout={onMeasured} style={styles.measureBox}>
+          <QText
+            text={text}
+            fontSize={22}
+            lineHeight={28}
+            fontWeight={QIVFontWeight.medium}
+            softWrap={false}
+          />
         </View>
       </View>
-      <View style={{ width: dp(fullWidth * ease(value)), height: dp(28), overflow: 'hidden' }}>
+      <UnfoldingBox controller={controller} width={fullWidth}>
         <View style={{ width: dp(Math.max(fullWidth, textWidth ?? 0)) }}>
-          <QText text={text} fontSize={22} lineHeight={28} fontWeight={QIVFontWeight.medium} softWrap={false} />
+          <QText
+            text={text}
+            fontSize={22}
+            lineHeight={28}
+            fontWeight={QIVFontWeight.medium}
+            softWrap={false}
+          />
         </View>
         {fades ? (
           <LinearGradient
@@ -59,7 +88,7 @@ export function HomeAppBarText({ text, controller }: HomeAppBarTextProps) {
             style={{ position: 'absolute', right: 0, top: 0, bottom: 0, width: dp(FADE) }}
           />
         ) : null}
-      </View>
+      </UnfoldingBox>
       <View style={{ width: dp(70) }}>
         <QIVImage source={QIVIconAssets.filledArrow} width={20} height={20} />
       </View>

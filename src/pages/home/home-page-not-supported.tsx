@@ -50,7 +50,12 @@ export function HomePageNotSupported() {
             <QText text="请使用【Nimbra小助手】微信小程序操作" fontSize={13} color={ColorConst.light} />
           </View>
           <View style={{ position: 'absolute', top: dp(371) }}>
-            <QButton testID="open-mini-program" title="跳转微信小程序" fontSize={17} onTap={() => void openMiniProgram()} />
+            <QButton
+              testID="open-mini-program"
+              title="跳转微信小程序"
+              fontSize={17}
+              onTap={() => void openMiniProgram()}
+            />
           </View>
         </View>
       }

@@ -29,7 +29,12 @@ export type ShareMethod = Extract<
 >;
 
 /** Only these wait while the phone mirrors its screen; starting and stopping the mirroring go on. */
-const HELD_WHILE_MIRRORING: ReadonlySet<ShareMethod> = new Set(['sharePhoto', 'shareVideo', 'shareAudio', 'shareFile']);
+const HELD_WHILE_MIRRORING: ReadonlySet<ShareMethod> = new Set([
+  'sharePhoto',
+  'shareVideo',
+  'shareAudio',
+  'shareFile',
+]);
 
 export const NO_NETWORK_TEXT = '网络异常，请检查网络后重试';
 export const OFFLINE_TEXT = '设备离线，请检查设备网络连接状态后重试';

@@ -86,18 +86,19 @@ export function HomePageWithDevice() {
     <HomeBaseScaffold
       appBar={<HomeAppBar vm={vm} />}
       body={
-        <VisibilityDetector detectorKey="home_page" onVisibilityChanged={(f) => vm.handlePageVisibility(f)}>
-          <View style={{ height: '100%' }}>
-            <QRefreshIndicator
-              refreshOnStart={false}
-              loadingImage={QIVImageAssets.loadingGrey}
-              onRefresh={async () => refresh(store)}
-              childBuilder={(physics) => (
-                <VisibilityViewportProvider value={viewport}>
+        <VisibilityDetector
+          detectorKey="home_page"
+          onVisibilityChanged={(f) => vm.handlePageVisibility(f)}
+          style={{ flex: 1 }}
+        >
+          <QRefreshIndicator
+            refreshOnStart={false}
+            loadingImage={QIVImageAssets.loadingGrey}
+            onRefresh={async () => refresh(store)}
+            childBuilder={(physics) => (
+              <VisibilityViewportProvider value={viewport}>
+                <View ref={viewport.ref} style={{ flex: 1 }} collapsable={false}>
                   <ScrollView
-                    ref={(view) => {
-                      viewport.ref.current = view as unknown as View | null;
-                    }}
                     testID="home-scroll"
                     onScroll={(event) => {
                       physics.onScroll(event);
@@ -114,10 +115,10 @@ export function HomePageWithDevice() {
                     <HomeCards vm={vm} />
                     {physics.footer}
                   </ScrollView>
-                </VisibilityViewportProvider>
-              )}
-            />
-          </View>
+                </View>
+              </VisibilityViewportProvider>
+            )}
+          />
         </VisibilityDetector>
       }
     />

@@ -40,7 +40,12 @@ export function HomePageWithoutDevice() {
               contentContainerStyle={{ alignItems: 'center' }}
             >
               <Gap height={140} />
-              <QText text="欢迎来到Orvane助手" fontSize={19} fontWeight={QIVFontWeight.bold} color="#1A1A1A" />
+              <QText
+                text="欢迎来到Orvane助手"
+                fontSize={19}
+                fontWeight={QIVFontWeight.bold}
+                color="#1A1A1A"
+              />
               <Gap height={58} />
               <QIVImage source={QIVIconAssets.logoHomePageBind} width={135} height={135} />
               <Gap height={20} />

@@ -41,7 +41,11 @@ function QshareMirrorWidget({ vm }: { vm: HomePageVm }) {
 function QshareItemWidget({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   const dp = SizeNum.dp720;
   return (
-    <Pressable testID={`qshare-${label}`} onPress={onTap} style={[styles.centred, { paddingTop: dp(6), paddingBottom: dp(8) }]}>
+    <Pressable
+      testID={`qshare-${label}`}
+      onPress={onTap}
+      style={[styles.centred, { paddingTop: dp(6), paddingBottom: dp(8) }]}
+    >
       <QIVImage source={icon} width={44} height={44} />
       <QText text={label} fontSize={12} />
     </Pressable>
@@ -75,7 +79,15 @@ export function QshareWidget() {
     <View testID="qshare-widget" style={styles.row}>
       <QshareMirrorWidget vm={vm} />
       <View style={{ width: 1, height: dp(68), backgroundColor: '#FFFFFF' }} />
-      <View style={{ width: dp(223), height: dp(76), borderRadius: dp(12), overflow: 'hidden', backgroundColor: '#D2E3FA' }}>
+      <View
+        style={{
+          width: dp(223),
+          height: dp(76),
+          borderRadius: dp(12),
+          overflow: 'hidden',
+          backgroundColor: '#D2E3FA',
+        }}
+      >
         <ScrollView
           horizontal
           bounces

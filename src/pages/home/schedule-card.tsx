@@ -85,7 +85,10 @@ export function ScheduleCard() {
         <Pressable
           testID="schedule-card-add"
           onPress={() => appRouter().pushNamed(RouteNames.scheduleAddPage)}
-          style={[styles.centred, { width: dp(135), height: dp(34), borderRadius: dp(40), backgroundColor: '#267DFF14' }]}
+          style={[
+            styles.centred,
+            { width: dp(135), height: dp(34), borderRadius: dp(40), backgroundColor: '#267DFF14' },
+          ]}
         >
           <QText text="添加提醒" fontSize={14} color="#267DFF" />
         </Pressable>

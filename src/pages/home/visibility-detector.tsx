@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, View } from 'react-native';
+import { Dimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 interface Rect {
   top: number;
@@ -52,10 +52,16 @@ export interface VisibilityDetectorProps {
   detectorKey: string;
   onVisibilityChanged: (fraction: number) => void;
   children: ReactNode;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Reports every change of the visible share of its child, within the nearest viewport or the window. */
-export function VisibilityDetector({ detectorKey, onVisibilityChanged, children }: VisibilityDetectorProps) {
+export function VisibilityDetector({
+  detectorKey,
+  onVisibilityChanged,
+  children,
+  style,
+}: VisibilityDetectorProps) {
   const viewport = useContext(ViewportContext);
   const [windowViewport] = useState(() => new VisibilityViewport());
   const within = viewport ?? windowViewport;
@@ -78,7 +84,7 @@ export function VisibilityDetector({ detectorKey, onVisibilityChanged, children 
   useEffect(() => within.subscribe(measure), [within, measure]);
 
   return (
-    <View ref={ref} testID={detectorKey} onLayout={measure} collapsable={false}>
+    <View ref={ref} testID={detectorKey} onLayout={measure} collapsable={false} style={style}>
       {children}
     </View>
   );

@@ -17,7 +17,10 @@ import type { createSimulatedConnectivity } from '@/platform/connectivity/simula
 import { permissions } from '@/platform/permissions';
 import type { createSimulatedPermissions } from '@/platform/permissions/simulated';
 import { screenSharingHost } from '@/platform/screen-sharing';
-import { SIMULATED_EVENT_DELAY_MS, type SimulatedScreenSharingHost } from '@/platform/screen-sharing/simulated';
+import {
+  SIMULATED_EVENT_DELAY_MS,
+  type SimulatedScreenSharingHost,
+} from '@/platform/screen-sharing/simulated';
 import { wifiInfo } from '@/platform/wifi-info';
 import type { SimulatedWifiInfo } from '@/platform/wifi-info/simulated';
 import type { AppStore } from '@/states/app-store';
@@ -56,7 +59,8 @@ let toasts: string[];
 let alerts: string[];
 
 function showScreen(fields: Record<string, unknown> | null): void {
-  const info = fields === null ? null : DeviceInfo.fromJson({ deviceId: 'D1001', deviceName: '客厅大屏', ...fields });
+  const info =
+    fields === null ? null : DeviceInfo.fromJson({ deviceId: 'D1001', deviceName: '客厅大屏', ...fields });
   store.set(deviceVMProvider, new DeviceState([], 'D1001', info, []));
 }
 
