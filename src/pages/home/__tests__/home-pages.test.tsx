@@ -14,6 +14,7 @@ import { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-lis
 import { AnimationController } from '@/pages/home/animation-controller';
 import { HomeAppBar } from '@/pages/home/home-app-bar';
 import { HomePage } from '@/pages/home/home-page';
+import { miniProgramLink } from '@/pages/home/home-page-not-supported';
 import { HomePageVm, homePageVmProvider } from '@/pages/home/home-page-vm';
 import { ScheduleCard } from '@/pages/home/schedule-card';
 import { NOT_PERMITTED_TEXT, openCloudAlbum } from '@/pages/home/secondary-card';
@@ -97,6 +98,10 @@ describe('HomePage variants', () => {
     expect(MessageCenterVM.refreshRedDot).toHaveBeenCalledWith(store);
     expect(SchedulePageVM.refresh).toHaveBeenCalledWith(store);
   });
+});
+
+it("the mini-program link carries the build's id and the start page", () => {
+  expect(miniProgramLink('wx123')).toBe('weixin://dl/business/?appid=wx123&path=pages%2Findex%2Findex');
 });
 
 describe('the cards of the page with a screen', () => {
