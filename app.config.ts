@@ -111,6 +111,8 @@ const config: ExpoConfig = {
     // The runtime permissions the permission gate asks for; installing updates is a special access.
     permissions: [
       'android.permission.ACCESS_FINE_LOCATION',
+      // The Wi-Fi name shown when the screen-sharing link fails.
+      'android.permission.ACCESS_WIFI_STATE',
       'android.permission.CAMERA',
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.READ_MEDIA_VIDEO',
@@ -139,6 +141,8 @@ const config: ExpoConfig = {
     baseUrl: settings.baseUrl,
     signSalt: settings.signSalt,
     roomParamKey: settings.roomParamKey,
+    qshareChannel: process.env.ORVANE_QSHARE_CHANNEL,
+    miniProgramAppId: process.env.ORVANE_MINI_PROGRAM_APPID,
     buildNumber: '1',
   },
 };

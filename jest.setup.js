@@ -1,1 +1,9 @@
+/* global jest */
 require('react-native-gesture-handler/jestSetup');
+
+// Native modules that the Android build links and tests never reach.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('expo-intent-launcher', () => ({
+  ActivityAction: { WIFI_SETTINGS: 'android.settings.WIFI_SETTINGS' },
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));

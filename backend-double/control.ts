@@ -1,4 +1,5 @@
 import { type Faults, InvalidFaultError, parseFault } from './faults';
+import { handleDeviceControl } from './device-control';
 import { handleScheduleControl, isScheduleControlOp } from './schedule-control';
 import { handleRtcControl } from './screens/rtc-control';
 import { handleUpdateControl } from './update-package';
@@ -179,6 +180,7 @@ export function handleControl(
       return (
         handleUpdateControl(method, path, body, target.state) ??
         handleMessageControl(method, path, body, target.state) ??
+        handleDeviceControl(method, path, body, target.state) ??
         handleRtcControl(method, path, body, target.state) ?? {
           status: 404,
           body: { error: `no control ${route}` },

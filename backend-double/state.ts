@@ -85,6 +85,16 @@ const scenarios: Record<string, (state: DoubleState) => void> = {
     state.areas.devices.select(owner, 'D1001');
     seedManySchedules(state.areas.schedules, { deviceId: 'D1001', userId: owner }, new Date());
   },
+  // The seeded account has no screen bound.
+  'no-screens': (state) => {
+    const userId = seededUserId(state);
+    for (const screen of state.areas.devices.boundTo(userId)) state.areas.devices.unbind(userId, screen.deviceId);
+  },
+  // The seeded account's selected screen is of the version the app does not operate.
+  'not-supported': (state) => {
+    const screen = state.areas.devices.selectedOf(seededUserId(state));
+    if (screen !== undefined) screen.version = 1;
+  },
   // The living-room screen of the seeded account has 25 albums.
   'albums-25': (state) => fillAlbums(state.areas.albums, 'D1001', seededUserId(state), 25),
   // The living-room screen has an album of 10,000 photos over many days.

@@ -36,6 +36,8 @@ export class DeviceState {
   /** userId → the ids of the screens bound to the account, in binding order. */
   private readonly bound = new Map<number, string[]>();
   private readonly selected = new Map<number, string>();
+  /** Function codes a test set for a screen, reported to every user in place of the family rights. */
+  readonly functionsOverride = new Map<string, { code: string; operation: number }[]>();
   private nextCircleId = 501;
 
   constructor(private readonly screenLost: ScreenLostListener = () => {}) {}

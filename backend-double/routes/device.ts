@@ -107,6 +107,8 @@ export function registerDeviceRoutes(router: Router): void {
       const deviceId = boundScreen(request, state, user);
       if (typeof deviceId !== 'string') return deviceId;
       const { devices, family } = state.areas;
+      const overridden = devices.functionsOverride.get(deviceId);
+      if (overridden !== undefined) return ok(overridden);
       const isAdmin = devices.screens.get(deviceId)?.adminUserId === user.userId;
       const member = family.memberOf(deviceId, user.userId);
       const rights = member === undefined ? new Map<string, number>() : family.rightsOf(member.familyId);

@@ -47,8 +47,11 @@ export async function seedSignedIn(
   double: BackendDouble,
   screen: { deviceId: string; isOnline: boolean },
 ): Promise<void> {
-  const userId = double.state.areas.devices.usersOf('D1001')[0];
+  const devices = double.state.areas.devices;
+  const userId = devices.usersOf('D1001')[0];
   const session = double.state.areas.accounts.signIn(userId);
+  // The backend keeps the same selection, so the home page's refresh does not switch away from it.
+  if (devices.isBound(userId, screen.deviceId)) devices.select(userId, screen.deviceId);
   const info = DeviceInfo.fromJson({
     deviceId: screen.deviceId,
     deviceName: '客厅大屏',

@@ -12,6 +12,10 @@ interface BuildSettings {
   signSalt: string;
   /** Key of the encrypted room parameters. */
   roomParamKey: string;
+  /** The screen-sharing host's channel, agreed with the host: "qshare." … "/start". */
+  qshareChannel: string;
+  /** The id of the messenger mini program that operates screens the app does not support. */
+  miniProgramAppId: string;
 }
 
 type Extra = Partial<BuildSettings>;
@@ -22,6 +26,8 @@ const DEV_DEFAULTS: BuildSettings = {
   signSalt: 'b3741f2657f597e6f2de127c3fde922d',
   // The 24 characters the cipher takes.
   roomParamKey: 'dev-only-room-key-24byte',
+  qshareChannel: 'qshare.com.mozr.zelVanto/start',
+  miniProgramAppId: 'wx0000000000000000',
 };
 
 function readExtra(): Extra {
@@ -39,5 +45,7 @@ export const buildSettings: BuildSettings = {
   baseUrl: pick(extra, 'baseUrl'),
   signSalt: pick(extra, 'signSalt'),
   roomParamKey: pick(extra, 'roomParamKey'),
+  qshareChannel: pick(extra, 'qshareChannel'),
+  miniProgramAppId: pick(extra, 'miniProgramAppId'),
 };
 

@@ -7,7 +7,7 @@ import { deviceVMProvider } from '@/states/device-vm';
 
 /** The phone's screen mirroring, which remote control must not run beside. */
 export interface ScreeningPort {
-  isScreening(): Promise<boolean>;
+  isScreening(): Promise<boolean | null>;
   showScreeningDialog(): void;
 }
 

@@ -1,4 +1,4 @@
-import { getNetworkStateAsync, NetworkStateType } from 'expo-network';
+import { addNetworkStateListener, getNetworkStateAsync, NetworkStateType, type NetworkState } from 'expo-network';
 
 import type { Connectivity, ConnectionType } from '@/platform/connectivity/types';
 
@@ -14,11 +14,18 @@ const kinds: Record<NetworkStateType, ConnectionType> = {
   [NetworkStateType.OTHER]: 'other',
 };
 
+function kindsOf(state: NetworkState): ConnectionType[] {
+  if (state.isConnected === false || state.type === undefined) return ['none'];
+  return [kinds[state.type]];
+}
+
 /** Connectivity over expo-network, which serves both Android and the browser (navigator.onLine). */
 export const expoNetworkConnectivity = {
   async checkConnectivity(): Promise<ConnectionType[]> {
-    const state = await getNetworkStateAsync();
-    if (state.isConnected === false || state.type === undefined) return ['none'];
-    return [kinds[state.type]];
+    return kindsOf(await getNetworkStateAsync());
+  },
+  onConnectivityChanged(listener) {
+    const subscription = addNetworkStateListener((state) => listener(kindsOf(state)));
+    return () => subscription.remove();
   },
 } satisfies Connectivity;

@@ -16,9 +16,11 @@ export function LoadingMaskView() {
     <FadeView visible={!mask.closing} testID="overlay.loading" style={[StyleSheet.absoluteFill, styles.mask]}>
       <View style={[styles.box, { padding: dp(20), borderRadius: dp(10), minWidth: dp(100) }]}>
         <ActivityIndicator color="#FFFFFF" size="large" />
-        <View style={{ marginTop: dp(12) }}>
-          <QText text={mask.text} color="#FFFFFF" fontSize={14} />
-        </View>
+        {mask.text === '' ? null : (
+          <View style={{ marginTop: dp(12) }}>
+            <QText text={mask.text} color="#FFFFFF" fontSize={14} />
+          </View>
+        )}
       </View>
     </FadeView>
   );

@@ -12,6 +12,8 @@ class LoadingMask extends ChangeNotifier {
   private current: ShownLoadingMask | null = null;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
   private closeWaiters: (() => void)[] = [];
+  // Counts the showings, so that a caller closes the mask only while it is still the one it showed.
+  private shownCount = 0;
 
   readonly getSnapshot = (): ShownLoadingMask | null => this.current;
 
@@ -27,8 +29,20 @@ class LoadingMask extends ChangeNotifier {
       this.closeTimer = null;
       this.settleClose();
     }
+    this.shownCount += 1;
     this.current = { text, closing: false };
     this.notify();
+  }
+
+  /** Shows the mask and gives the number of this showing, for `dismissShowing`. */
+  showCounted(text: string): number {
+    this.show(text);
+    return this.shownCount;
+  }
+
+  /** Closes the mask only when no later `show` came after the showing numbered `showing`. */
+  dismissShowing(showing: number): Promise<void> {
+    return showing === this.shownCount ? this.dismiss() : Promise.resolve();
   }
 
   /** Fades the mask out; resolves once it is gone (at once when none shows). */

@@ -5,4 +5,6 @@ export const buildSettings = {
   baseUrl: 'http://127.0.0.1:9/prod-api/',
   signSalt: TEST_SIGN_SALT,
   roomParamKey: 'test-room-parameter-key!',
+  qshareChannel: 'qshare.test/start',
+  miniProgramAppId: 'wxtestappid',
 };

@@ -44,7 +44,8 @@ async function openHome() {
 
 test('the shell starts on "首页" highlighted with no action run and the mine page not built', async () => {
   const { observed } = await openHome();
-  expect(observed.filter((name) => name !== 'exitMonitor')).toEqual([]);
+  // The home page's own first refresh of the screen; no tab action.
+  expect(observed.filter((name) => name !== 'exitMonitor')).toEqual(['device']);
   expect(highlighted()).toEqual([0]);
   expect(screen.getByText('首页')).toBeOnTheScreen();
   expect(screen.getByText('我的')).toBeOnTheScreen();
