@@ -45,8 +45,8 @@ const table: [string, string | undefined, string][] = [
   ['/editPhone', RouteNames.editPhone, 'EditPhonePage'],
   ['/messageCenter', RouteNames.messageCenter, 'MessageCenterPage'],
   ['/messageDetail/9', RouteNames.messageDetail, 'MessageDetailPage'],
-  ['/monitor', RouteNames.monitor, 'MonitorPage'],
-  ['/monitorSetting', RouteNames.monitorSetting, 'MonitorSettingPage'],
+  ['/monitor', RouteNames.monitor, '1人同时观看'],
+  ['/monitorSetting', RouteNames.monitorSetting, 'Vistrel设置'],
   ['/careAssistant', RouteNames.careAssistant, 'CareAssistantPage'],
 ];
 
