@@ -133,7 +133,8 @@ function roomControl(
 /** Whether "rtc/room/enter" hands out parameters that decrypt. */
 function paramsControl(method: string, body: unknown, state: DoubleState): Reply {
   if (method !== 'POST') return { status: 404, body: { error: `no control ${method} rtc/params` } };
-  if (!isRecord(body) || typeof body.decryptable !== 'boolean') return bad('body needs "decryptable", a boolean');
+  if (!isRecord(body) || typeof body.decryptable !== 'boolean')
+    return bad('body needs "decryptable", a boolean');
   state.areas.rtc.undecryptableParams = !body.decryptable;
   return done;
 }

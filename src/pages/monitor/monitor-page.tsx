@@ -48,7 +48,10 @@ function ControlButton({ label, icon, onTap, testID }: ControlButtonProps) {
         <QuarterTurn width={dp(65)} height={dp(16)}>
           <QText
             text={label}
-            style={{ ...QIVTextStyles.custom('#FFFFFF', { fontSize: SizeNum.sp720(11) }), textAlign: 'center' }}
+            style={{
+              ...QIVTextStyles.custom('#FFFFFF', { fontSize: SizeNum.sp720(11) }),
+              textAlign: 'center',
+            }}
           />
         </QuarterTurn>
         <View style={{ width: dp(5), height: dp(65) }} />

@@ -15,7 +15,9 @@ export function MonitorSettingPage() {
           <SettingCell
             title="看护抓拍"
             subtitle="开启后摄像头随人形移动"
-            trailing={[<QSwitch key="switch" value onChanged={() => undefined} testID="monitorSetting.switch" />]}
+            trailing={[
+              <QSwitch key="switch" value onChanged={() => undefined} testID="monitorSetting.switch" />,
+            ]}
           />
         </SettingCellGroup>
       </View>

@@ -120,9 +120,16 @@ function Connected() {
         </QIVInkWell>
       </View>
       {homeButtonVisible ? (
-        <View style={[styles.buttons, { right: dp(14), top: dp(14), bottom: dp(14) }]} pointerEvents="box-none">
+        <View
+          style={[styles.buttons, { right: dp(14), top: dp(14), bottom: dp(14) }]}
+          pointerEvents="box-none"
+        >
           <View style={[styles.row, { gap: dp(14) }]}>
-            <CardIcon source={audioIsOpen ? icons.soundOpen : icons.sound} onTap={sound} testID="shutterCard.sound" />
+            <CardIcon
+              source={audioIsOpen ? icons.soundOpen : icons.sound}
+              onTap={sound}
+              testID="shutterCard.sound"
+            />
             <CardIcon
               source={micIsOpen ? icons.micOpen : icons.mic}
               onTap={() => void MonitorPageVM.micIsOpen(store, !micIsOpen)}
@@ -150,7 +157,10 @@ export function ShutterCard() {
   const { monitorStatus } = useAtomValue(monitorPageVMProvider);
   useEndOnPause();
   return (
-    <View style={[styles.card, { width: dp(347), height: dp(195), borderRadius: dp(12) }]} testID="shutterCard">
+    <View
+      style={[styles.card, { width: dp(347), height: dp(195), borderRadius: dp(12) }]}
+      testID="shutterCard"
+    >
       <View style={StyleSheet.absoluteFill}>
         <QIVImage source={QIVImageAssets.bkgHomepageShutter} width={dp(347)} height={dp(195)} fit="cover" />
       </View>

@@ -116,7 +116,10 @@ describe('the session behind the rules', () => {
     await navigate(() => router.go('/home'));
     const host = createSimulatedRtcHost();
     QrtcManager.replaceHost(host.messenger);
-    store.set(deviceVMProvider, new DeviceState([], 'D1', DeviceInfo.fromJson({ deviceId: 'D1', isOnline: true }), []));
+    store.set(
+      deviceVMProvider,
+      new DeviceState([], 'D1', DeviceInfo.fromJson({ deviceId: 'D1', isOnline: true }), []),
+    );
     jest.spyOn(MonitorPageVM, 'getUserParams').mockResolvedValue(params);
     await MonitorPageVM.enterMonitor(store);
     await host.callback('onVideoAvailable', null);

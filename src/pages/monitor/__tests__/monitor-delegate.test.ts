@@ -22,7 +22,10 @@ jest.mock('expo-crypto', () => ({
 }));
 jest.mock('@/config/build-settings', () => {
   const settings = jest.requireActual('@/common/http/testing/test-build-settings');
-  return { ...settings, buildSettings: { ...settings.buildSettings, roomParamKey: 'dev-only-room-key-24byte' } };
+  return {
+    ...settings,
+    buildSettings: { ...settings.buildSettings, roomParamKey: 'dev-only-room-key-24byte' },
+  };
 });
 jest.mock('@/platform/connectivity', () => ({
   connectivity: { checkConnectivity: jest.fn().mockResolvedValue(['wifi']) },
@@ -114,16 +117,19 @@ test("a refusal ends monitoring, then shows the screen's own text", async () => 
   expect(s.host.operations).not.toContain('enterRoom');
 });
 
-test.each([20011, 20012])('the screen ending with %i shows "对方断开了Vistrel" and ends monitoring', async (command) => {
-  const s = await connected();
+test.each([20011, 20012])(
+  'the screen ending with %i shows "对方断开了Vistrel" and ends monitoring',
+  async (command) => {
+    const s = await connected();
 
-  expect((await screenSends(command)).status).toBe(200);
-  await until(() => statusOf(s.store) === 'disconnected');
+    expect((await screenSends(command)).status).toBe(200);
+    await until(() => statusOf(s.store) === 'disconnected');
 
-  expect(s.toasts).toEqual(['对方断开了Vistrel']);
-  expect(s.lines).toContain('设备断开你的连接');
-  expect(s.host.state.inRoom).toBe(false);
-});
+    expect(s.toasts).toEqual(['对方断开了Vistrel']);
+    expect(s.lines).toContain('设备断开你的连接');
+    expect(s.host.state.inRoom).toBe(false);
+  },
+);
 
 test('a second ready report while connected enters no room again', async () => {
   const s = await connected();
@@ -168,7 +174,7 @@ test('the count follows the room: a viewer elsewhere makes 2; a failing host kee
   expect(s.store.get(monitorPageVMProvider).userCount).toBe(2);
 });
 
-test("the host's log lines are logged as tag, \": \" and text", async () => {
+test('the host\'s log lines are logged as tag, ": " and text', async () => {
   const s = await connected();
   await s.host.callback('onLog', ['QrtcHost', '首帧渲染']);
   expect(s.lines).toContain('QrtcHost: 首帧渲染');

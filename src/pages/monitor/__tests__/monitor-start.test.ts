@@ -32,7 +32,10 @@ jest.mock('expo-crypto', () => ({
 }));
 jest.mock('@/config/build-settings', () => {
   const settings = jest.requireActual('@/common/http/testing/test-build-settings');
-  return { ...settings, buildSettings: { ...settings.buildSettings, roomParamKey: 'dev-only-room-key-24byte' } };
+  return {
+    ...settings,
+    buildSettings: { ...settings.buildSettings, roomParamKey: 'dev-only-room-key-24byte' },
+  };
 });
 jest.mock('@/platform/connectivity', () => ({
   connectivity: { checkConnectivity: jest.fn().mockResolvedValue(['wifi']) },
@@ -127,7 +130,9 @@ test('no token and no room user reach a log line; the frame keeps the user', asy
 
   const entry = s.host.channelLog.find(({ name }) => name === 'enterRoom');
   const [roomUser, , roomToken] = Array.isArray(entry?.message) ? entry.message.map(String) : [];
-  const sent = s.lines.filter((line) => /通过代理发送数据：|手机发送数据：|Try to send message to socket: /.test(line));
+  const sent = s.lines.filter((line) =>
+    /通过代理发送数据：|手机发送数据：|Try to send message to socket: /.test(line),
+  );
   expect(sent.length).toBeGreaterThanOrEqual(3);
   const bare = (line: string) => line.replace(/[\\"]/g, '');
   for (const line of sent) expect(bare(line)).not.toContain(`userId:${roomUser}`);
@@ -145,26 +150,24 @@ test.each([
     ['设备离线'],
     1,
   ],
-  [
-    'parameters that do not decrypt',
-    () => void (double.state.areas.rtc.undecryptableParams = true),
-    [],
-    1,
-  ],
-])('a start with %s ends disconnected, sends nothing and holds nothing', async (_, arrange, toasts, requests) => {
-  arrange();
-  const s = session();
+  ['parameters that do not decrypt', () => void (double.state.areas.rtc.undecryptableParams = true), [], 1],
+])(
+  'a start with %s ends disconnected, sends nothing and holds nothing',
+  async (_, arrange, toasts, requests) => {
+    arrange();
+    const s = session();
 
-  await MonitorPageVM.enterMonitor(s.store);
+    await MonitorPageVM.enterMonitor(s.store);
 
-  expect(statusOf(s.store)).toBe('disconnected');
-  expect(s.toasts).toEqual(toasts);
-  expect(roomEnters()).toHaveLength(requests);
-  expect(s.host.operations).toEqual([]);
-  expect(received(double)).toEqual([]);
-  expect(held()).toEqual([]);
-  expect(QrtcManager.instance.delegate).toBeNull();
-});
+    expect(statusOf(s.store)).toBe('disconnected');
+    expect(s.toasts).toEqual(toasts);
+    expect(roomEnters()).toHaveLength(requests);
+    expect(s.host.operations).toEqual([]);
+    expect(received(double)).toEqual([]);
+    expect(held()).toEqual([]);
+    expect(QrtcManager.instance.delegate).toBeNull();
+  },
+);
 
 test('undecryptable parameters are logged by kind only, and the relay goes back to the log-only handler', async () => {
   double.state.areas.rtc.undecryptableParams = true;
@@ -196,27 +199,30 @@ test('a failing initEngine undoes the start: no wake lock, no delegate, the log-
   expect(s.lines.slice(logged)).toEqual(['{"msg":"x"}']);
 });
 
-test.each(['connecting', 'connected'] as const)('a second start while %s changes nothing and sends nothing', async (status) => {
-  const s = session();
-  let release = (): void => undefined;
-  let first = Promise.resolve();
-  if (status === 'connected') await connect(s);
-  else {
-    release = s.host.holdNext('initEngine');
-    first = MonitorPageVM.enterMonitor(s.store);
-    await until(() => roomEnters().length === 1);
-  }
+test.each(['connecting', 'connected'] as const)(
+  'a second start while %s changes nothing and sends nothing',
+  async (status) => {
+    const s = session();
+    let release = (): void => undefined;
+    let first = Promise.resolve();
+    if (status === 'connected') await connect(s);
+    else {
+      release = s.host.holdNext('initEngine');
+      first = MonitorPageVM.enterMonitor(s.store);
+      await until(() => roomEnters().length === 1);
+    }
 
-  await MonitorPageVM.enterMonitor(s.store);
-  expect(statusOf(s.store)).toBe(status);
-  release();
-  await first;
+    await MonitorPageVM.enterMonitor(s.store);
+    expect(statusOf(s.store)).toBe(status);
+    release();
+    await first;
 
-  expect(roomEnters()).toHaveLength(1);
-  expect(s.host.operations.filter((name) => name === 'initEngine')).toHaveLength(1);
-  await until(() => received(double).length > 0);
-  expect(received(double)).toEqual([20002]);
-});
+    expect(roomEnters()).toHaveLength(1);
+    expect(s.host.operations.filter((name) => name === 'initEngine')).toHaveLength(1);
+    await until(() => received(double).length > 0);
+    expect(received(double)).toEqual([20002]);
+  },
+);
 
 describe('an exit during a wait stops the start: nothing sent after, no wake lock', () => {
   const waits: [string, (s: ReturnType<typeof session>) => () => void][] = [
@@ -224,9 +230,7 @@ describe('an exit during a wait stops the start: nothing sent after, no wake loc
       'the connectivity check',
       () => {
         let release = (): void => undefined;
-        checkConnectivity.mockReturnValueOnce(
-          new Promise((resolve) => (release = () => resolve(['wifi']))),
-        );
+        checkConnectivity.mockReturnValueOnce(new Promise((resolve) => (release = () => resolve(['wifi']))));
         return () => release();
       },
     ],
@@ -264,7 +268,11 @@ describe('ending', () => {
   test('exitMonitor leaves the room, ends the engine, restores the log-only handler and lets the phone sleep', async () => {
     const s = session();
     await connect(s);
-    s.store.set(monitorPageVMProvider, { ...s.store.get(monitorPageVMProvider), micIsOpen: true, audioIsOpen: true });
+    s.store.set(monitorPageVMProvider, {
+      ...s.store.get(monitorPageVMProvider),
+      micIsOpen: true,
+      audioIsOpen: true,
+    });
     s.host.clearLog();
     handler60001.mockClear();
 

@@ -69,7 +69,11 @@ describe('the monitoring page', () => {
 
     await tap('monitor.sound');
 
-    expect(host.channelLog.at(-1)).toMatchObject({ name: 'enableRemoteAudio', message: [true], reply: [false] });
+    expect(host.channelLog.at(-1)).toMatchObject({
+      name: 'enableRemoteAudio',
+      message: [true],
+      reply: [false],
+    });
     expect(monitor(store).audioIsOpen).toBe(true);
     expect(screen.getByText('静音')).toBeOnTheScreen();
   });
@@ -85,12 +89,12 @@ describe('the monitoring page', () => {
 
     if (open) await waitFor(() => expect(monitor(store).micIsOpen).toBe(true));
     expect(monitor(store).micIsOpen).toBe(open);
-    expect(host.channelLog.filter(({ name }) => name === 'enableAudio').map(({ message }) => message)).toEqual(
-      hostCalls,
-    );
-    expect(screen.queryByText('语音对讲功能需要获取设备的麦克风权限，是否跳转到设置授予麦克风权限？') !== null).toBe(
-      dialog,
-    );
+    expect(
+      host.channelLog.filter(({ name }) => name === 'enableAudio').map(({ message }) => message),
+    ).toEqual(hostCalls);
+    expect(
+      screen.queryByText('语音对讲功能需要获取设备的麦克风权限，是否跳转到设置授予麦克风权限？') !== null,
+    ).toBe(dialog);
   });
 
   test('a tap anywhere hides the buttons and the next shows them, logging the value before the tap', async () => {
@@ -102,10 +106,9 @@ describe('the monitoring page', () => {
     expect(screen.getByText('1人同时观看')).toBeOnTheScreen();
     await tap('monitor.tap');
     expect(screen.getByTestId('monitor.stop')).toBeOnTheScreen();
-    expect(verbose.mock.calls.map(([line]) => line).filter((line) => line.startsWith('fullButtonVisible:'))).toEqual([
-      'fullButtonVisible:true',
-      'fullButtonVisible:false',
-    ]);
+    expect(
+      verbose.mock.calls.map(([line]) => line).filter((line) => line.startsWith('fullButtonVisible:')),
+    ).toEqual(['fullButtonVisible:true', 'fullButtonVisible:false']);
   });
 
   test('the exit button only closes the page; "断开连接" ends monitoring and closes it', async () => {
