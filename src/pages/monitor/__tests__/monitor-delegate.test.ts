@@ -179,3 +179,16 @@ test('the host\'s log lines are logged as tag, ": " and text', async () => {
   await s.host.callback('onLog', ['QrtcHost', '首帧渲染']);
   expect(s.lines).toContain('QrtcHost: 首帧渲染');
 });
+
+test('after leaving the room for remote control, a late ready report or picture neither enters nor connects', async () => {
+  const s = await connected();
+  await MonitorPageVM.exitWithoutDestroy(s.store);
+  s.host.clearLog();
+
+  await screenSends(10012);
+  await until(() => s.lines.filter((line) => line === '设备就绪').length === 2);
+  await s.host.callback('onVideoAvailable', null);
+
+  expect(s.host.operations).not.toContain('enterRoom');
+  expect(statusOf(s.store)).toBe('disconnected');
+});
