@@ -225,7 +225,8 @@ test.each(['connecting', 'connected'] as const)(
 );
 
 describe('an exit during a wait stops the start: nothing sent after, no wake lock', () => {
-  const waits: [string, (s: ReturnType<typeof session>) => () => void][] = [
+  type Exit = 'exitMonitor' | 'exitWithoutDestroy';
+  const waits: [string, (s: ReturnType<typeof session>) => () => void, Exit][] = [
     [
       'the connectivity check',
       () => {
@@ -233,6 +234,7 @@ describe('an exit during a wait stops the start: nothing sent after, no wake loc
         checkConnectivity.mockReturnValueOnce(new Promise((resolve) => (release = () => resolve(['wifi']))));
         return () => release();
       },
+      'exitMonitor',
     ],
     [
       'the room parameters',
@@ -240,17 +242,19 @@ describe('an exit during a wait stops the start: nothing sent after, no wake loc
         double.faults.add('/rtc/room/enter', { kind: 'delay', ms: 300 });
         return () => undefined;
       },
+      'exitMonitor',
     ],
-    ['the engine', (s) => s.host.holdNext('initEngine')],
+    ['the engine', (s) => s.host.holdNext('initEngine'), 'exitMonitor'],
+    ['the engine, left for remote control', (s) => s.host.holdNext('initEngine'), 'exitWithoutDestroy'],
   ];
 
-  test.each(waits)('%s', async (_, hold) => {
+  test.each(waits)('%s', async (_, hold, exit) => {
     const s = session();
     const release = hold(s);
     const start = MonitorPageVM.enterMonitor(s.store);
     await new Promise((resolve) => setTimeout(resolve, 50));
 
-    await MonitorPageVM.exitMonitor(s.store);
+    await MonitorPageVM[exit](s.store);
     expect(statusOf(s.store)).toBe('disconnected');
     release();
     await start;
