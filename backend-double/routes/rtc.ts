@@ -7,6 +7,9 @@ import { InvalidParams, authed, fromQuery } from './route-kit';
 /** The room-parameter key of the app's development build; a real one comes from ORVANE_ROOM_PARAM_KEY. */
 export const DEV_ROOM_PARAM_KEY = 'dev-only-room-key-24byte';
 
+/** A key no build has: parameters enciphered with it do not decrypt in the app. */
+const WRONG_ROOM_PARAM_KEY = 'not-the-apps-room-key-24';
+
 /** The 24-character key the room parameters are enciphered with. */
 export function roomParamKeyFromEnv(env: NodeJS.ProcessEnv = process.env): string {
   const key = env.ORVANE_ROOM_PARAM_KEY;
@@ -36,7 +39,8 @@ export function registerRtcRoutes(router: Router): void {
         token: randomBytes(16).toString('hex'),
       };
       state.areas.rtc.rooms.issue(params.channelId, params.userId, params.token);
-      return ok(encipherRoomParams(params, roomParamKeyFromEnv()));
+      const key = state.areas.rtc.undecryptableParams ? WRONG_ROOM_PARAM_KEY : roomParamKeyFromEnv();
+      return ok(encipherRoomParams(params, key));
     }),
   );
 }

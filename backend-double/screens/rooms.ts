@@ -5,6 +5,11 @@ export class Rooms {
   private readonly members = new Map<string, Set<string>>();
   private readonly quality = new Map<string, number>();
 
+  /** Whether "rtc/room/enter" issued parameters with this user to the room. */
+  issuedTo(channelId: string, userId: string): boolean {
+    return this.issued.get(channelId)?.has(userId) ?? false;
+  }
+
   issue(channelId: string, userId: string, token: string): void {
     const tokens = this.issued.get(channelId) ?? new Map<string, string>();
     tokens.set(userId, token);
@@ -18,6 +23,15 @@ export class Rooms {
     users.add(userId);
     this.members.set(channelId, users);
     return true;
+  }
+
+  /** Another phone joins the room without parameters (a viewer elsewhere); gives its user id. */
+  addViewer(channelId: string): string {
+    const users = this.members.get(channelId) ?? new Set<string>();
+    const userId = `viewer-${users.size + 1}`;
+    users.add(userId);
+    this.members.set(channelId, users);
+    return userId;
   }
 
   exit(channelId: string, userId: string): void {

@@ -98,15 +98,18 @@ function roomControl(
     case 'GET ': {
       const screen = state.areas.devices.screens.get(screenId);
       const shown = sim.ready && rooms.userCount(channelId) > 0 && screen !== undefined;
+      const camera = channelId.startsWith('mon_') ? sim.camera() : null;
       return {
         status: 200,
         body: {
           users: rooms.userCount(channelId),
           quality: rooms.qualityOf(channelId),
-          screen: shown ? { name: screen.deviceName, ...sim.size, trail: sim.trail } : null,
+          screen: shown ? { name: screen.deviceName, ...sim.size, trail: sim.trail, camera } : null,
         },
       };
     }
+    case 'POST viewer':
+      return { status: 200, body: { userId: rooms.addViewer(channelId), users: rooms.userCount(channelId) } };
     case 'POST enter': {
       const token = isRecord(body) && typeof body.token === 'string' ? body.token : null;
       if (userId === null || token === null) return bad('body needs "userId" and "token"');
@@ -127,6 +130,15 @@ function roomControl(
   }
 }
 
+/** Whether "rtc/room/enter" hands out parameters that decrypt. */
+function paramsControl(method: string, body: unknown, state: DoubleState): Reply {
+  if (method !== 'POST') return { status: 404, body: { error: `no control ${method} rtc/params` } };
+  if (!isRecord(body) || typeof body.decryptable !== 'boolean')
+    return bad('body needs "decryptable", a boolean');
+  state.areas.rtc.undecryptableParams = !body.decryptable;
+  return done;
+}
+
 /** The screens' and rooms' control operations; undefined for any other path. */
 export function handleRtcControl(
   method: string,
@@ -134,6 +146,7 @@ export function handleRtcControl(
   body: unknown,
   state: DoubleState,
 ): Reply | undefined {
+  if (path === 'rtc/params') return paramsControl(method, body, state);
   const match = /^(screens|rooms)\/([^/]+)(?:\/([a-z]+))?$/.exec(path);
   if (match === null) return undefined;
   const [, area, rawId, action = ''] = match;

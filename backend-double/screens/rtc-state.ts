@@ -6,6 +6,8 @@ export class RtcState {
   private screens = new Map<string, SimulatedScreen>();
   rooms = new Rooms();
   private sender: ScreenSender = () => {};
+  /** "rtc/room/enter" hands out parameters enciphered under another key, which the app cannot decrypt. */
+  undecryptableParams = false;
 
   /** Where the screens' commands go (the relay). */
   setSender(sender: ScreenSender): void {
@@ -16,7 +18,11 @@ export class RtcState {
   screen(screenId: string): SimulatedScreen {
     let screen = this.screens.get(screenId);
     if (screen === undefined) {
-      screen = new SimulatedScreen(screenId, (...args) => this.sender(...args));
+      screen = new SimulatedScreen(
+        screenId,
+        (...args) => this.sender(...args),
+        (id, userId) => typeof userId === 'string' && this.rooms.issuedTo(`mon_${id}`, userId),
+      );
       this.screens.set(screenId, screen);
     }
     return screen;
@@ -25,5 +31,6 @@ export class RtcState {
   reset(): void {
     this.screens = new Map();
     this.rooms = new Rooms();
+    this.undecryptableParams = false;
   }
 }

@@ -22,6 +22,14 @@ export interface Point {
 /** Hands a command to the phone installation `to`. */
 export type ScreenSender = (screenId: string, to: string, command: Record<string, unknown>) => void;
 
+/** Whether a monitoring start's "userId" is the one the backend issued for this screen's "mon" room. */
+export type MonitorCheck = (screenId: string, userId: unknown) => boolean;
+
+/** The camera's frames per second while monitoring streams. */
+const CAMERA_FPS = 25;
+/** The refusal of a monitoring start whose "userId" the backend never issued for the screen. */
+export const MONITOR_USER_REFUSAL = { value: 4003, text: '看护用户校验失败' };
+
 const TRAIL_LENGTH = 30;
 const LOCKED_VALUE = 4005;
 const TOUCH_COMMANDS = new Set([10002, 10003, 10004]);
@@ -37,11 +45,20 @@ export class SimulatedScreen {
   controller: string | null = null;
   readonly received: ReceivedCommand[] = [];
   readonly trail: Point[] = [];
+  /** When the camera started streaming into the "mon" room (ms since the epoch), or null. */
+  cameraSince: number | null = null;
 
   constructor(
     readonly screenId: string,
     private readonly send: ScreenSender,
+    private readonly admitsMonitor: MonitorCheck = () => true,
   ) {}
+
+  /** The camera's picture now: the screen's clock and the frames streamed so far; null while not streaming. */
+  camera(now = Date.now()): { time: number; frame: number } | null {
+    if (this.cameraSince === null) return null;
+    return { time: now, frame: Math.floor(((now - this.cameraSince) * CAMERA_FPS) / 1000) };
+  }
 
   /** Takes one relayed command from the installation `from`. */
   receive(command: Record<string, unknown>, from: string | null): void {
@@ -54,7 +71,7 @@ export class SimulatedScreen {
       userName: command.userName ?? null,
       userId: command.userId ?? null,
     });
-    if (number === 20001 || number === 20002) this.start(number === 20001, from);
+    if (number === 20001 || number === 20002) this.start(number === 20001, from, command.userId);
     else if (TOUCH_COMMANDS.has(number)) this.touch(command.phoneTouchEvent);
   }
 
@@ -62,14 +79,25 @@ export class SimulatedScreen {
   sendToController(command: Record<string, unknown>): boolean {
     if (this.controller === null) return false;
     if (command.command === 10011 && isRecord(command.touchSize)) this.resize(command.touchSize);
-    if (command.command === 20011 || command.command === 20012) this.ready = false;
+    if (command.command === 20011 || command.command === 20012) {
+      this.ready = false;
+      this.cameraSince = null;
+    }
     this.send(this.screenId, this.controller, command);
     return true;
   }
 
-  private start(remoteControl: boolean, from: string | null): void {
+  private start(remoteControl: boolean, from: string | null, userId: unknown): void {
     if (from === null || this.mode === 'silent') return;
     this.controller = from;
+    if (!remoteControl && !this.admitsMonitor(this.screenId, userId)) {
+      this.send(this.screenId, from, {
+        command: 21000,
+        value: MONITOR_USER_REFUSAL.value,
+        userName: MONITOR_USER_REFUSAL.text,
+      });
+      return;
+    }
     if (this.mode === 'refuse') {
       this.send(this.screenId, from, {
         command: 21000,
@@ -83,6 +111,7 @@ export class SimulatedScreen {
       return;
     }
     if (remoteControl) this.send(this.screenId, from, { command: 10011, touchSize: { ...this.size } });
+    else this.cameraSince ??= Date.now();
     this.ready = true;
     this.send(this.screenId, from, { command: 10012, value: this.mode === 'locked' ? LOCKED_VALUE : 0 });
   }

@@ -159,3 +159,46 @@ test('stays up under bad frames and bad control bodies', async () => {
   await settle();
   expect(inbox).toHaveLength(2);
 });
+
+describe('monitoring', () => {
+  const room = () => `${double.url}/__control/rooms/mon_D1001`;
+  const issueMon = (userId: string) => double.state.areas.rtc.rooms.issue('mon_D1001', userId, 'mon-token');
+
+  test.each([
+    ['the user issued for its "mon" room', '7', [[10012, 0]]],
+    ['another user', '8', [[21000, 4003]]],
+    ['no user', '', [[21000, 4003]]],
+  ])('20002 from %s', async (_, userId, answers) => {
+    issueMon('7');
+    const { inbox, send, settle } = await phone();
+    send('D1001', { command: 20002, userName: '小明', userId });
+    await settle();
+    expect(inbox.map(({ command }) => [command.command, command.value])).toEqual(answers);
+  });
+
+  test('the camera streams into the room: its clock and a growing frame count; phones are counted, a viewer adds one', async () => {
+    issueMon('7');
+    const { send, settle } = await phone();
+    send('D1001', { command: 20002, userName: '小明', userId: '7' });
+    await settle();
+    expect((await postJson(`${room()}/enter`, { userId: '7', token: 'mon-token' })).status).toBe(200);
+    const first = (await http(room())).json();
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    const later = (await http(room())).json();
+
+    expect(first.users).toBe(1);
+    expect(later.screen.camera.frame).toBeGreaterThan(first.screen.camera.frame);
+    expect(later.screen.camera.time).toBeGreaterThan(first.screen.camera.time);
+    expect((await postJson(`${room()}/viewer`, {})).json()).toMatchObject({ users: 2 });
+    expect((await http(`${double.url}/__control/rooms/rc_D1001`)).json().screen).toBeNull();
+  });
+
+  test('the room parameters can be made undecryptable, and a bad control body is refused', async () => {
+    const control = `${double.url}/__control/rtc/params`;
+    expect((await postJson(control, { decryptable: 'no' })).status).toBe(400);
+    expect((await postJson(control, { decryptable: false })).status).toBe(200);
+    expect(double.state.areas.rtc.undecryptableParams).toBe(true);
+    double.reset();
+    expect(double.state.areas.rtc.undecryptableParams).toBe(false);
+  });
+});

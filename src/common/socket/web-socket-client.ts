@@ -5,6 +5,7 @@ import { logger } from '@/common/utils/logger';
 import type { JsonMap } from '@/generated/json';
 import type { SocketUrlEntity } from '@/models/login/entity/socket-url-entity';
 import { MessageEntity } from '@/models/socket/entity/message-entity';
+import { maskedFrameText } from '@/qrtc_plugin/qrtc/relay-log-mask';
 import type { SocketConnection, WebSocketConnector } from '@/platform/web-socket/types';
 
 /** Every 25 s a heartbeat. */
@@ -155,7 +156,7 @@ export function createWebSocketUtil(deps: WebSocketUtilDeps) {
   function sendSocketMessage(message: MessageEntity): void {
     const text = JSON.stringify(message.toJson());
     if (message.msgCode === HEARTBEAT_CODE) logger.v('Socket send ping');
-    else logger.v(`Try to send message to socket: ${text}`);
+    else logger.v(`Try to send message to socket: ${maskedFrameText(text)}`);
     const target = connection;
     if (target === null) logger.e('failed: Socket channel is null');
     if (status !== SocketStatus.connected) logger.e(`failed: Socket status is ${socketStatusText(status)}`);

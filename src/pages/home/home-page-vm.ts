@@ -324,7 +324,7 @@ export class HomePageVm {
   }
 
   startMonitor(): Promise<void> {
-    return startMonitor(this);
+    return startMonitor(this.store, this);
   }
 }
 

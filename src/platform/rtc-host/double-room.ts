@@ -9,6 +9,8 @@ export interface RoomPicture {
     width: number;
     height: number;
     trail: { x: number; y: number }[];
+    /** The camera's picture while monitoring streams: the screen's clock (ms) and the frames so far. */
+    camera?: { time: number; frame: number } | null;
   } | null;
 }
 

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -34,9 +35,35 @@ function usePicture(): RoomPicture | null {
   return picture;
 }
 
-/** The screen's picture as the simulated room shows it: its name, its size and the recent touches. */
-export function SimulatedQrtcView({ style }: QrtcViewProps) {
+type Camera = { time: number; frame: number };
+
+/** The camera's picture as the host would draw it, turned by the view's angle. */
+function CameraPicture({ name, camera, angle }: { name: string; camera: Camera; angle: number }) {
+  return (
+    <View style={styles.content} testID="qrtc-camera">
+      <View style={{ alignItems: 'center', transform: [{ rotate: `${angle}deg` }] }}>
+        <Text style={styles.name}>{`${name} 摄像头`}</Text>
+        <Text style={styles.size}>{format(camera.time, 'HH:mm:ss')}</Text>
+        <Text style={styles.size}>{`第 ${camera.frame} 帧`}</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The room's picture as the simulated host draws it: for monitoring the screen's camera (its clock and frame
+ * count), for remote control the screen's name, size and recent touches.
+ */
+export function SimulatedQrtcView({ style, creationParams }: QrtcViewProps) {
   const screen = usePicture()?.screen ?? null;
+  const camera = creationParams?.isMonitor === true ? (screen?.camera ?? null) : null;
+  if (screen !== null && camera !== null) {
+    return (
+      <View style={[styles.picture, style]} testID="qrtc-view">
+        <CameraPicture name={screen.name} camera={camera} angle={creationParams?.angle ?? 0} />
+      </View>
+    );
+  }
   return (
     <View style={[styles.picture, style]} testID="qrtc-view">
       {screen === null ? null : (

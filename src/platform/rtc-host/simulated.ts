@@ -52,6 +52,7 @@ export function createInMemoryRoom() {
 export function createSimulatedRtcHost({ room = createInMemoryRoom() }: { room?: SimulatedRoom } = {}) {
   const handlers = new Map<string, MessageHandler>();
   const overrides = new Map<string, Override>();
+  const holds = new Map<string, Promise<void>>();
   const log: ChannelLogEntry[] = [];
   const state = { service: null as string | null, inRoom: false, mic: false, remoteAudio: false, angle: 0 };
 
@@ -89,6 +90,9 @@ export function createSimulatedRtcHost({ room = createInMemoryRoom() }: { room?:
   }
 
   async function reply(operation: string, args: CodecValue[]): Promise<CodecValue[] | null> {
+    const hold = holds.get(operation);
+    holds.delete(operation);
+    if (hold !== undefined) await hold;
     const override = overrides.get(operation);
     overrides.delete(operation);
     if (override?.kind === 'no-reply') return null;
@@ -130,6 +134,12 @@ export function createSimulatedRtcHost({ room = createInMemoryRoom() }: { room?:
     /** The next `operation` is answered with this error list ([code, message, details]). */
     failNext(operation: string, list: CodecValue[]): void {
       overrides.set(operation, { kind: 'error', list });
+    },
+    /** The next `operation` is answered only once the returned function is called. */
+    holdNext(operation: string): () => void {
+      let release = (): void => undefined;
+      holds.set(operation, new Promise<void>((resolve) => (release = resolve)));
+      return () => release();
     },
     /** The next `operation` gets no reply at all. */
     noReplyNext(operation: string): void {

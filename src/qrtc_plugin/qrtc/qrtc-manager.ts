@@ -12,6 +12,7 @@ import { TouchType } from './model/touch-type';
 import type { UserParams } from './model/user-params';
 import { PlatformError } from './platform-error';
 import { QrtcLog } from './qrtc-log';
+import { maskedRelayText } from './relay-log-mask';
 import type { QrtcManagerDelegate } from './qrtc-manager-delegate';
 import {
   LOCKED_READY_VALUE,
@@ -362,7 +363,7 @@ export class QrtcManager {
   private sendDataBean(bean: ControlDataBean): void {
     const msg = JSON.stringify(ControlDataBeanJson.toJson(bean));
     const text = JSON.stringify(SocketBeanJson.toJson({ msg, fromId: this.fromId, targetId: this.targetId }));
-    this.log.d(`通过代理发送数据：${text}`);
+    this.log.d(`通过代理发送数据：${maskedRelayText(text)}`);
     this.slot?.sendMessage(RELAY_MSG_CODE, text);
   }
 

@@ -46,8 +46,8 @@ const table: [string, string | undefined, string][] = [
   ['/editPhone', RouteNames.editPhone, '当前手机号验证'],
   ['/messageCenter', RouteNames.messageCenter, '消息中心'],
   ['/messageDetail/9', RouteNames.messageDetail, 'page.messageDetail'],
-  ['/monitor', RouteNames.monitor, 'MonitorPage'],
-  ['/monitorSetting', RouteNames.monitorSetting, 'MonitorSettingPage'],
+  ['/monitor', RouteNames.monitor, '1人同时观看'],
+  ['/monitorSetting', RouteNames.monitorSetting, 'Vistrel设置'],
   ['/careAssistant', RouteNames.careAssistant, '开启看护助手'],
 ];
 

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { Text } from 'react-native';
 
@@ -5,10 +6,23 @@ import type { AppRouter } from '@/common/navigator/app-router';
 import { navigate, openEmptyBoxes, renderApp, rootScreens } from '@/common/navigator/test-utils';
 import { logger } from '@/common/utils/logger';
 import { PopUpUtil, type PopupNavigator } from '@/common/utils/pop-up-util';
+import { MinePageVM } from '@/pages/mine/mine-page-vm';
 import { MonitorPageVM, monitorPageVMProvider } from '@/pages/monitor/monitor-page-vm';
+import { tabActions } from '@/common/navigator/scaffold-with-bottom-nav-bar';
+import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
+import { DeviceInfo } from '@/models/device/entity/device-info';
+import { createSimulatedRtcHost } from '@/platform/rtc-host/simulated';
+import { QrtcManager } from '@/qrtc_plugin/qrtc/qrtc-manager';
 import { globalRef } from '@/states/app-store';
+import { deviceVMProvider, DeviceState } from '@/states/device-vm';
 
 jest.mock('@/pages/splash/splash-page', () => ({ SplashPage: () => null }));
+jest.mock('@/platform/connectivity', () => ({
+  connectivity: { checkConnectivity: jest.fn().mockResolvedValue(['wifi']) },
+}));
+jest.mock('@/platform/keep-awake', () => ({
+  keepAwake: jest.requireActual('@/platform/keep-awake/simulated').createSimulatedKeepAwake(),
+}));
 
 // The home page hands out its own navigator, so a test can open a pop-up from inside the tab.
 let mockHomeNavigator: PopupNavigator = null;
@@ -96,4 +110,58 @@ test('before the app root has rendered the observer reaches no view model', asyn
   await navigate(() => router.push('/profile'));
 
   expect(exitMonitor).not.toHaveBeenCalled();
+});
+
+describe('the session behind the rules', () => {
+  const params = { userId: '7', channelId: 'mon_D1', token: 'room-token' };
+
+  /** A monitoring session of the seeded screen, connected on the simulated host. */
+  async function connectedSession() {
+    await openEmptyBoxes();
+    const store = createStore();
+    const { router } = await renderApp(store);
+    await navigate(() => router.go('/home'));
+    const host = createSimulatedRtcHost();
+    QrtcManager.replaceHost(host.messenger);
+    store.set(
+      deviceVMProvider,
+      new DeviceState([], 'D1', DeviceInfo.fromJson({ deviceId: 'D1', isOnline: true }), []),
+    );
+    jest.spyOn(MonitorPageVM, 'getUserParams').mockResolvedValue(params);
+    await MonitorPageVM.enterMonitor(store);
+    await host.callback('onVideoAvailable', null);
+    expect(store.get(monitorPageVMProvider).monitorStatus).toBe('connected');
+    host.clearLog();
+    const handlers = jest.spyOn(SocketMessageHelper, 'registerHandler');
+    return { store, router, host, handlers, delegate: QrtcManager.instance.delegate };
+  }
+
+  test.each([
+    ['the remote-control page', '/remote/control', 'disconnected', true, false],
+    ['the monitoring page', '/monitor', 'connected', true, false],
+    ['a named page', '/scan', 'disconnected', false, true],
+  ])('pushing %s', async (_, location, status, keepsDelegate, logOnlyHandler) => {
+    const { store, router, host, handlers, delegate } = await connectedSession();
+
+    await navigate(() => router.push(location));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+    expect(store.get(monitorPageVMProvider).monitorStatus).toBe(status);
+    expect(host.operations.includes('exitRoom')).toBe(status === 'disconnected');
+    expect(QrtcManager.instance.delegate === delegate).toBe(keepsDelegate);
+    expect(handlers.mock.calls.some(([code]) => code === 60001)).toBe(logOnlyHandler);
+  });
+
+  test('tapping the mine tab ends monitoring fully', async () => {
+    const { store, host, handlers } = await connectedSession();
+    jest.spyOn(MinePageVM, 'refresh').mockImplementation(() => undefined);
+
+    tabActions(store, () => undefined).mine();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+    expect(store.get(monitorPageVMProvider).monitorStatus).toBe('disconnected');
+    expect(host.operations).toContain('exitRoom');
+    expect(QrtcManager.instance.delegate).toBeNull();
+    expect(handlers).toHaveBeenCalledWith(60001, expect.any(Function), { force: true });
+  });
 });

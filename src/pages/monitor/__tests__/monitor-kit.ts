@@ -1,0 +1,89 @@
+import { createStore } from 'jotai';
+
+import type { BackendDouble } from '../../../../backend-double/server';
+import { http, postJson } from '../../../../backend-double/testing/http-client';
+import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { SocketStatus, WebSocketUtil } from '@/common/socket/web-socket-util';
+import { logger } from '@/common/utils/logger';
+import { ToastUtil } from '@/common/utils/toast-util';
+import { DeviceInfo } from '@/models/device/entity/device-info';
+import { createDoubleRoom } from '@/platform/rtc-host/double-room';
+import { createSimulatedRtcHost } from '@/platform/rtc-host/simulated';
+import { setQrtcLogSink } from '@/qrtc_plugin/qrtc/qrtc-log';
+import { QrtcManager } from '@/qrtc_plugin/qrtc/qrtc-manager';
+import { globalRef } from '@/states/app-store';
+import { deviceVMProvider, DeviceState } from '@/states/device-vm';
+
+import { monitorPageVMProvider } from '../monitor-state';
+
+export const SCREEN = 'D1001';
+
+/** Waits, in real time, until `check` holds (at most about 4 s), then asserts it. */
+export async function until(check: () => boolean | Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 200 && !(await check()); i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  expect(await check()).toBe(true);
+}
+
+/** The double with the seeded account signed in and the app's socket connected to it. */
+export async function startSignedInDouble(): Promise<BackendDouble> {
+  const double = await startDoubleForApp();
+  await freshStore();
+  watchOverlay();
+  await signIn();
+  await WebSocketUtil.setUpWebSocket();
+  await until(() => WebSocketUtil.status === SocketStatus.connected);
+  return double;
+}
+
+/** Every line of the app's logger and of the plugin's loggers, and every toast. */
+export function capture() {
+  const lines: string[] = [];
+  const toasts: string[] = [];
+  for (const level of ['v', 'd', 'i', 'w', 'e'] as const) {
+    jest.spyOn(logger, level).mockImplementation((message: string) => void lines.push(message));
+  }
+  setQrtcLogSink((_level, _tag, message) => lines.push(message));
+  jest.spyOn(ToastUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
+  return { lines, toasts };
+}
+
+/** A store whose current screen is the seeded one, as the app root would hold it. */
+export function screenStore(online = true) {
+  const store = createStore();
+  globalRef.current = store;
+  store.set(deviceVMProvider, screenState(online));
+  return store;
+}
+
+export function screenState(online: boolean, deviceId = SCREEN): DeviceState {
+  const info = DeviceInfo.fromJson({ deviceId, deviceName: '客厅大屏', isOnline: online });
+  return new DeviceState([info], deviceId, info, []);
+}
+
+/** A simulated host whose room is the double's, installed as the shared manager's host. */
+export function doubleHost(double: BackendDouble) {
+  const room = createDoubleRoom(double.url, {
+    get: (url) => http(url),
+    post: (url, body) => postJson(url, body),
+  });
+  const host = createSimulatedRtcHost({ room });
+  QrtcManager.replaceHost(host.messenger);
+  return { host, room };
+}
+
+/** The double's screen and rooms as a fresh test finds them. */
+export function resetScreens(double: BackendDouble): void {
+  double.state.areas.rtc.reset();
+  double.faults.clear();
+  double.requests.clear();
+  double.sockets.clear();
+}
+
+export const statusOf = (store: ReturnType<typeof createStore>) =>
+  store.get(monitorPageVMProvider).monitorStatus;
+
+/** The commands the double's screen received, by number. */
+export const received = (double: BackendDouble) =>
+  double.state.areas.rtc.screen(SCREEN).received.map(({ command }) => command);
