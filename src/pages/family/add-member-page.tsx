@@ -33,7 +33,8 @@ const CARD_BACKGROUND = 'assets/images/message_center/message_detail_bg.webp';
 function useInvitationCode(): { matrix: QrMatrix | null; refreshCode: () => void } {
   const [matrix, setMatrix] = useState<QrMatrix | null>(null);
   const [refresher] = useState(
-    () => new BindCodeRefresher(FamilyApiHelper.getBindCode, (code) => setMatrix(qrMatrix(invitationText(code)))),
+    () =>
+      new BindCodeRefresher(FamilyApiHelper.getBindCode, (code) => setMatrix(qrMatrix(invitationText(code)))),
   );
   useEffect(() => {
     refresher.refreshCode();
@@ -60,7 +61,10 @@ function InvitationCard({ userName, avatar }: { userName: string; avatar: string
         <Pressable testID="addMember.refresh" onPress={refreshCode} style={{ paddingVertical: dp(8) }}>
           <QText text="点击刷新" style={QIVTextStyles.main(SizeNum.sp720(12))} />
         </Pressable>
-        <QText text="让家人下载并使用【Orvane助手】App扫描上方二维码" style={QIVTextStyles.light(SizeNum.sp720(12))} />
+        <QText
+          text="让家人下载并使用【Orvane助手】App扫描上方二维码"
+          style={QIVTextStyles.light(SizeNum.sp720(12))}
+        />
       </View>
     </View>
   );

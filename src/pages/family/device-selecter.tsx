@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AssetsCommon } from '@/common/constant/assets-common';
@@ -47,7 +47,11 @@ function DeviceList({ devices, frame, turn, onRow }: ListProps) {
           {index > 0 && <View style={[styles.divider, { height: dp(0.5) }]} />}
           <Pressable
             testID={`device.selecter.row.${device.deviceId}`}
-            style={{ height: dp(ROW_HEIGHT) - (index > 0 ? dp(0.5) : 0), justifyContent: 'center', paddingLeft: dp(8) }}
+            style={{
+              height: dp(ROW_HEIGHT) - (index > 0 ? dp(0.5) : 0),
+              justifyContent: 'center',
+              paddingLeft: dp(8),
+            }}
             onPress={() => onRow(device)}
           >
             <Text numberOfLines={1} style={[QIVTextStyles.normal(SizeNum.sp720(12)), styles.rowText]}>
@@ -65,20 +69,27 @@ export function DeviceSelecter(props: DeviceSelecterProps) {
   const { selected } = props;
   const dp = SizeNum.dp720;
   const box = useRef<View>(null);
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   const entry = useRef<ReturnType<typeof floatingLayer.insert> | null>(null);
   const [open, setOpen] = useState(false);
   // Read by taps in the same frame: a second tap must close a list whose box is still being measured.
   const isOpen = useRef(false);
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   const close = () => {
     isOpen.current = false;
     entry.current?.remove();
     entry.current = null;
     setOpen(false);
-    Animated.timing(turn, { toValue: 0, duration: SELECTER_UNFOLD_MS, easing: Easing.linear, useNativeDriver: false }).start();
+    Animated.timing(turn, {
+      toValue: 0,
+      duration: SELECTER_UNFOLD_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
   };
   const pick = (device: MemberDetailDevices) => {
     close();
@@ -92,7 +103,12 @@ export function DeviceSelecter(props: DeviceSelecterProps) {
       entry.current = floatingLayer.insert(() => (
         <DeviceList {...latest.current} frame={frame} turn={turn} onRow={pick} />
       ));
-      Animated.timing(turn, { toValue: 0.25, duration: SELECTER_UNFOLD_MS, easing: Easing.linear, useNativeDriver: false }).start();
+      Animated.timing(turn, {
+        toValue: 0.25,
+        duration: SELECTER_UNFOLD_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start();
     });
     setOpen(true);
   };
@@ -116,14 +132,24 @@ export function DeviceSelecter(props: DeviceSelecterProps) {
         {selected?.deviceName ?? ''}
       </Text>
       <Animated.View testID="device.selecter.arrow" style={{ transform: [{ rotate }] }}>
-        <QIVImage source={AssetsCommon.svg('icon_enter')} width={10} height={10} colorFilter="rgba(26,26,26,0.25)" />
+        <QIVImage
+          source={AssetsCommon.svg('icon_enter')}
+          width={10}
+          height={10}
+          colorFilter="rgba(26,26,26,0.25)"
+        />
       </Animated.View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  box: {
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   closedCorners: { borderRadius: 4 },
   openCorners: { borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   list: {

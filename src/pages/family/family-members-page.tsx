@@ -26,11 +26,14 @@ import { familyMembersVMProvider, isAdminOf, selectedScreen } from './family-mem
 const dp = SizeNum.dp720;
 
 function openDetail(member: FamilyCircleMember): void {
-  appRouter().pushNamed(RouteNames.memberDetail, { pathParameters: { familyId: String(member.familyId ?? 0) } });
+  appRouter().pushNamed(RouteNames.memberDetail, {
+    pathParameters: { familyId: String(member.familyId ?? 0) },
+  });
 }
 
 function MemberRow({ member }: { member: FamilyCircleMember }) {
-  const labelStyle = member.isAdmin === 1 ? QIVTextStyles.main(SizeNum.sp720(13)) : QIVTextStyles.light(SizeNum.sp720(13));
+  const labelStyle =
+    member.isAdmin === 1 ? QIVTextStyles.main(SizeNum.sp720(13)) : QIVTextStyles.light(SizeNum.sp720(13));
   return (
     <Pressable
       testID={`familyMembers.row.${member.familyId ?? 0}`}

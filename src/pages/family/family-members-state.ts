@@ -33,7 +33,13 @@ export class FamilyMembersState {
   }
 
   /** Labels a freshly received circle in place, stores it and gives the new state. Never label twice. */
-  copyWith({ entity, viewerIsAdmin }: { entity: FamilyCircleEntity; viewerIsAdmin: boolean }): FamilyMembersState {
+  copyWith({
+    entity,
+    viewerIsAdmin,
+  }: {
+    entity: FamilyCircleEntity;
+    viewerIsAdmin: boolean;
+  }): FamilyMembersState {
     const userId = UserDefaults.userId;
     for (const member of entity.memberList ?? []) labelMember(member, viewerIsAdmin, userId);
     void MinePageDefaults.setFamilyCircleEntity(entity);

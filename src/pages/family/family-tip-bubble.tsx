@@ -16,7 +16,12 @@ export function FamilyTipBubble({ x, y, height }: { x: number; y: number; height
       <View style={{ position: 'absolute', left: x - dp(182), top }}>
         <QIVImage source={QIVImageAssets.tip} width={210} height={39} />
       </View>
-      <Text style={[QIVTextStyles.light(SizeNum.sp720(10)), { position: 'absolute', left: x - dp(172), top: top + dp(19.24) }]}>
+      <Text
+        style={[
+          QIVTextStyles.light(SizeNum.sp720(10)),
+          { position: 'absolute', left: x - dp(172), top: top + dp(19.24) },
+        ]}
+      >
         {FAMILY_TIP}
       </Text>
     </View>

@@ -23,7 +23,10 @@ export class MemberDetailVM implements AutoDisposeViewModel<MemberDetailState> {
     const selected =
       current === null
         ? null
-        : Object.assign(new MemberDetailDevices(), { deviceId: current.deviceId, deviceName: current.deviceName });
+        : Object.assign(new MemberDetailDevices(), {
+            deviceId: current.deviceId,
+            deviceName: current.deviceName,
+          });
     this.stateAtom = atom(new MemberDetailState(null, null, selected, []));
   }
 
@@ -40,7 +43,10 @@ export class MemberDetailVM implements AutoDisposeViewModel<MemberDetailState> {
     LoadingUtil.show('加载中');
     try {
       const detail = await FamilyApiHelper.getMemberDetail(familyId);
-      const permissions = await FamilyApiHelper.getDevicePermission(this.state.selectedDevice?.deviceId, familyId);
+      const permissions = await FamilyApiHelper.getDevicePermission(
+        this.state.selectedDevice?.deviceId,
+        familyId,
+      );
       this.publish(this.state.copyWith({ permissions, member: detail?.info, devices: detail?.devices }));
     } finally {
       await LoadingUtil.dismiss();
@@ -53,9 +59,13 @@ export class MemberDetailVM implements AutoDisposeViewModel<MemberDetailState> {
    */
   async onlyRefreshPermissions(device: MemberDetailDevices): Promise<void> {
     const pick = ++this.pick;
-    const permissions = await FamilyApiHelper.getDevicePermission(device.deviceId, this.state.member?.familyId, {
-      showLoading: true,
-    });
+    const permissions = await FamilyApiHelper.getDevicePermission(
+      device.deviceId,
+      this.state.member?.familyId,
+      {
+        showLoading: true,
+      },
+    );
     if (permissions === null || pick !== this.pick) return;
     this.publish(this.state.copyWith({ permissions, selectedDevice: device }));
   }
@@ -76,7 +86,8 @@ export class MemberDetailVM implements AutoDisposeViewModel<MemberDetailState> {
   private async setMemberField(field: MemberField, value: string): Promise<boolean> {
     const member = this.state.member;
     const done = await FamilyApiHelper.updateMember(member?.familyId, { [field]: value });
-    if (done && member !== null) this.publish(this.state.copyWith({ member: member.copyWith({ [field]: value }) }));
+    if (done && member !== null)
+      this.publish(this.state.copyWith({ member: member.copyWith({ [field]: value }) }));
     return done;
   }
 
@@ -92,7 +103,9 @@ export class MemberDetailVM implements AutoDisposeViewModel<MemberDetailState> {
     const isOpen = on ? 1 : 0;
     if (!(await FamilyApiHelper.updateDevicePermision(right.code, deviceId, familyId, isOpen))) return false;
     const list = this.state.permissions ?? [];
-    this.permissions = list.map((row) => (row === right ? Object.assign(new DevicePermissionEntity(), row, { isOpen }) : row));
+    this.permissions = list.map((row) =>
+      row === right ? Object.assign(new DevicePermissionEntity(), row, { isOpen }) : row,
+    );
     return true;
   }
 

@@ -114,10 +114,7 @@ describe('FamilyMembersVM.refresh against the double', () => {
       .all()
       .filter((request) => request.path.endsWith(MEMBERS))
       .map((request) => request.query.deviceId);
-  const names = () =>
-    familyMembersVMProvider
-      .of(store)
-      .state.entity?.memberList?.map((row) => row.nameText);
+  const names = () => familyMembersVMProvider.of(store).state.entity?.memberList?.map((row) => row.nameText);
 
   test('a reply replaces the circle, labelled for the administrator', async () => {
     select('D1001');
@@ -128,7 +125,10 @@ describe('FamilyMembersVM.refresh against the double', () => {
 
   test.each([
     ['no reply', { kind: 'drop' } as const],
-    ['an error code with data', { kind: 'json', body: { code: '500', msg: '失败', data: { memberList: [] } } } as const],
+    [
+      'an error code with data',
+      { kind: 'json', body: { code: '500', msg: '失败', data: { memberList: [] } } } as const,
+    ],
   ])('%s keeps the circle', async (_name, fault) => {
     select('D1001');
     const vm = familyMembersVMProvider.of(store);
