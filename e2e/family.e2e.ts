@@ -6,9 +6,11 @@ import type { Page } from 'playwright-core';
 import type { BackendDouble } from '../backend-double/server';
 import { SEEDED_APPLICANT_PHONE } from '../backend-double/area-state';
 import { postJson } from '../backend-double/testing/http-client';
+import type { JsonMap } from '../src/generated/json';
+import { DeviceInfo } from '../src/models/device/entity/device-info';
 import { flow, openApp } from './support/harness';
 import { openInApp } from './support/signed-in';
-import { seedStoredSession, type StoredSession } from './support/stored-session';
+import { seedStorage, sessionEntries, storedForm, type StoredSession } from './support/stored-session';
 
 const SCREENSHOTS = path.resolve(__dirname, '../artifacts/screenshots');
 const MOTHER_PHONE = '13900139000';
@@ -22,12 +24,28 @@ const bodies = (double: BackendDouble, apiPath: string) =>
     .filter((request) => request.path.endsWith(apiPath))
     .map((request) => ({ query: request.query, body: request.body as Record<string, unknown> }));
 
-/** Signs the seeded account in through the double's control operation, then opens the members page. */
-async function openMembers(page: Page, double: BackendDouble): Promise<StoredSession & { userId: number }> {
+const SCREENS: Record<string, JsonMap> = {
+  D1001: { deviceId: 'D1001', deviceName: '客厅大屏', isOnline: true, isShared: false },
+  D1002: { deviceId: 'D1002', deviceName: '卧室大屏', isOnline: false, isShared: true },
+};
+
+/**
+ * Signs the seeded account in through the double's control operation with `deviceId` as its stored current
+ * screen, then opens the members page.
+ */
+async function openMembers(
+  page: Page,
+  double: BackendDouble,
+  deviceId = 'D1001',
+): Promise<StoredSession & { userId: number }> {
   const session = (await postJson(`${double.url}/__control/accounts/sign-in`, {})).json() as StoredSession & {
     userId: number;
   };
-  await seedStoredSession(page, session);
+  await seedStorage(page, {
+    ...sessionEntries(session),
+    'homeBox\\selectedDevice': storedForm(deviceId),
+    [`homeBox\\info_${deviceId}`]: storedForm(DeviceInfo.fromJson(SCREENS[deviceId])),
+  });
   await openApp(page, '/');
   await page.waitForURL((url) => url.pathname === '/home');
   await openInApp(page, '/familyMembers');
@@ -97,7 +115,7 @@ flow('family: creating a member', { scenario: 'family' }, async ({ page, log, do
   await page.getByTestId('createMember.role-row').click();
   await page.getByTestId('role.长辈').click();
   await page.getByTestId('popup.card.right').click();
-  await page.getByText('长辈', { exact: true }).waitFor();
+  await page.getByTestId('createMember.role-row').getByText('长辈').waitFor();
   await page.waitForTimeout(400);
   await shot(page, 'create-member');
   await page.getByTestId('createMember.finish').click();
@@ -125,7 +143,7 @@ flow(
     assert.equal(motherRow(double, 'D1001')?.memberRole, '长辈');
 
     // 远程看护 is off for her; switching it on is recorded for her row on this screen.
-    await page.getByTestId('memberDetail.switch.SYY004-tap').click();
+    await page.getByTestId('memberDetail.switch.SYY004').click();
     await page.waitForFunction(
       () =>
         document.querySelector('[data-testid="memberDetail.switch.SYY004"]')?.getAttribute('aria-checked') ===
