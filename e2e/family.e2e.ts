@@ -141,6 +141,8 @@ flow(
     await page.getByTestId('popup.card.right').click();
     await page.getByTestId('memberDetail.role-row').getByText('长辈').waitFor();
     assert.equal(motherRow(double, 'D1001')?.memberRole, '长辈');
+    // The role pop-up slides away before the page takes taps again.
+    await page.waitForTimeout(400);
 
     // 远程看护 is off for her; switching it on is recorded for her row on this screen.
     await page.getByTestId('memberDetail.switch.SYY004').click();
@@ -169,7 +171,7 @@ flow(
   'family: a member leaves the shared D1002',
   { scenario: 'family-member' },
   async ({ page, log, double }) => {
-    const session = await openMembers(page, double);
+    const session = await openMembers(page, double, 'D1002');
     await page.getByText('妈妈的家庭圈', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('familyMembers.add').count(), 0);
     const own = double.state.areas.family.memberOf('D1002', session.userId);

@@ -68,7 +68,10 @@ describe('the invitation code every 290 seconds', () => {
   test('no code keeps the last one', async () => {
     const codes: string[] = [];
     const replies = ['first', null];
-    const refresher = new BindCodeRefresher(async () => replies.shift() ?? null, (code) => codes.push(code));
+    const refresher = new BindCodeRefresher(
+      async () => replies.shift() ?? null,
+      (code) => codes.push(code),
+    );
     refresher.refreshCode();
     await jest.advanceTimersByTimeAsync(BIND_CODE_PERIOD_MS);
     expect(codes).toEqual(['first']);
@@ -133,7 +136,8 @@ describe('adding against the double', () => {
     await signIn();
     jest.spyOn(NavigatorHelper, 'reLogin').mockResolvedValue(undefined);
   });
-  const asked = (apiPath: string) => double.requests.all().filter((request) => request.path.endsWith(apiPath));
+  const asked = (apiPath: string) =>
+    double.requests.all().filter((request) => request.path.endsWith(apiPath));
 
   test.each([
     ['10 digits', '1370013700', '请输入正确的手机号', 0],
@@ -147,7 +151,10 @@ describe('adding against the double', () => {
   });
 
   test('"200" with data 42 toasts and opens row 42', async () => {
-    double.faults.add('/widescreen/api/family/bindByPhone', { kind: 'json', body: { code: '200', msg: 'ok', data: 42 } });
+    double.faults.add('/widescreen/api/family/bindByPhone', {
+      kind: 'json',
+      body: { code: '200', msg: 'ok', data: 42 },
+    });
     const open = jest.fn();
     await addMemberByPhone('13700137000', open);
     expect(overlay.toasts).toEqual(['成功添加成员']);

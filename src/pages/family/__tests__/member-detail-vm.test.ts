@@ -36,9 +36,24 @@ describe('what the detail page offers', () => {
     new MemberDetailState(Object.assign(new MemberDetailInfo(), fields), null, null, []);
 
   test.each([
-    ['admin, own row', { memberUserId: ME, isAdmin: 1 }, true, { editable: true, showRights: true, foot: null }],
-    ['member, own row', { memberUserId: ME }, false, { editable: true, showRights: true, foot: '退出家庭圈' }],
-    ['member, another member', { memberUserId: 9 }, false, { editable: false, showRights: false, foot: null }],
+    [
+      'admin, own row',
+      { memberUserId: ME, isAdmin: 1 },
+      true,
+      { editable: true, showRights: true, foot: null },
+    ],
+    [
+      'member, own row',
+      { memberUserId: ME },
+      false,
+      { editable: true, showRights: true, foot: '退出家庭圈' },
+    ],
+    [
+      'member, another member',
+      { memberUserId: 9 },
+      false,
+      { editable: false, showRights: false, foot: null },
+    ],
     [
       'admin, created member',
       { memberUserId: 20001, type: 1 },
@@ -58,7 +73,9 @@ describe('what the detail page offers', () => {
   test('the flags follow the member on every copy and are false without one', () => {
     const empty = new MemberDetailState(null, null, null, []);
     expect([empty.isAdmin, empty.isSelf, empty.isCreatedByAdmin]).toEqual([false, false, false]);
-    const copied = empty.copyWith({ member: Object.assign(new MemberDetailInfo(), { memberUserId: ME, isAdmin: 1 }) });
+    const copied = empty.copyWith({
+      member: Object.assign(new MemberDetailInfo(), { memberUserId: ME, isAdmin: 1 }),
+    });
     expect([copied.isAdmin, copied.isSelf, copied.isCreatedByAdmin]).toEqual([true, true, false]);
   });
 });
@@ -81,7 +98,11 @@ describe('MemberDetailVM against the double', () => {
     await signIn();
     jest.spyOn(NavigatorHelper, 'reLogin').mockResolvedValue(undefined);
     store = createStore();
-    const living = Object.assign(new DeviceInfo(), { deviceId: 'D1001', deviceName: '客厅大屏', isShared: false });
+    const living = Object.assign(new DeviceInfo(), {
+      deviceId: 'D1001',
+      deviceName: '客厅大屏',
+      isShared: false,
+    });
     store.set(deviceVMProvider, new DeviceState([living], 'D1001', living, []));
   });
 
@@ -126,7 +147,11 @@ describe('MemberDetailVM against the double', () => {
     expect(onCount(vm)).toBe(4);
     expect(double.state.areas.family.rightsOf(mother().familyId).get(right.code ?? '')).toBe(1);
 
-    double.faults.add('/widescreen/api/family/updateDevicePermision', { kind: 'code', code: '500', msg: '失败' });
+    double.faults.add('/widescreen/api/family/updateDevicePermision', {
+      kind: 'code',
+      code: '500',
+      msg: '失败',
+    });
     const again = vm.state.permissions?.find((row) => row.code === right.code);
     expect(await vm.switchPermission(again!, false)).toBe(false);
     expect(onCount(vm)).toBe(4);
@@ -162,7 +187,11 @@ describe('MemberDetailVM against the double', () => {
   test('a failed pick keeps the previous screen and its rows', async () => {
     const vm = await loaded();
     const before = vm.state.permissions;
-    double.faults.add('/widescreen/api/family/list/devicePermisions', { kind: 'code', code: '500', msg: '失败' });
+    double.faults.add('/widescreen/api/family/list/devicePermisions', {
+      kind: 'code',
+      code: '500',
+      msg: '失败',
+    });
     await vm.onlyRefreshPermissions(Object.assign(new MemberDetailDevices(), { deviceId: 'D1003' }));
     expect(vm.state.selectedDevice?.deviceId).toBe('D1001');
     expect(vm.state.permissions).toBe(before);
