@@ -144,14 +144,14 @@ flow(
     // The role pop-up slides away before the page takes taps again.
     await page.waitForTimeout(400);
 
-    // 远程看护 is off for her; switching it on is recorded for her row on this screen.
-    await page.getByTestId('memberDetail.switch.SYY004').click();
+    // 远程协助 is off for her; switching it on is recorded for her row on this screen.
+    await page.getByTestId('memberDetail.switch.SYY005').click();
     await page.waitForFunction(
       () =>
-        document.querySelector('[data-testid="memberDetail.switch.SYY004"]')?.getAttribute('aria-checked') ===
+        document.querySelector('[data-testid="memberDetail.switch.SYY005"]')?.getAttribute('aria-checked') ===
         'true',
     );
-    assert.equal(double.state.areas.family.rightsOf(row?.familyId ?? -1).get('SYY004'), 1);
+    assert.equal(double.state.areas.family.rightsOf(row?.familyId ?? -1).get('SYY005'), 1);
     await shot(page, 'member-detail');
 
     await page.getByTestId('memberDetail.foot').click();
