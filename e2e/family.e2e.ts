@@ -178,6 +178,8 @@ flow(
     await page.getByTestId(`familyMembers.row.${own?.familyId}`).click();
     await page.getByText('想要使用以下功能？请联系家庭管理员为你开启吧').waitFor();
     await page.getByText('卧室大屏').first().waitFor();
+    await page.waitForFunction(() => !document.body.innerText.includes('加载中'));
+    await page.waitForTimeout(300);
     await shot(page, 'member-self');
     await page.getByTestId('memberDetail.foot').click();
     await page.getByText('确认退出吗', { exact: false }).waitFor();
