@@ -162,6 +162,8 @@ flow(
     await page.waitForURL((url) => url.pathname === '/familyMembers');
     assert.equal(motherRow(double, 'D1001'), undefined);
     await page.waitForFunction(() => !document.body.innerText.includes('妈妈（妈）'));
+    await page.waitForFunction(() => !document.body.innerText.includes('请稍候'));
+    await page.waitForTimeout(300);
     await shot(page, 'after-remove');
     assert.deepEqual(log.pageErrors.map(String), []);
   },
