@@ -1,6 +1,7 @@
 import { AreaStates, SEEDED_PHONE } from './area-state';
 import { addLargeAlbum, fillAlbums } from './area-state/album-seed';
 import type { ScreenLostListener } from './area-state/device-state';
+import { seedFamilyScenario } from './area-state/family-seed';
 import { seedManySchedules } from './area-state/many-schedules';
 import { defaultPackageServing, type PackageServing } from './update-package';
 
@@ -102,6 +103,10 @@ const scenarios: Record<string, (state: DoubleState) => void> = {
     const userId = seededUserId(state);
     addLargeAlbum(state.areas.albums, 'D1001', userId, '小明', 10_000);
   },
+  // A study screen of the seeded account; 妈妈 is a member of it and of the living room, 小红 of neither.
+  family: (state) => seedFamilyScenario(state.areas),
+  // The seeded account's selection is the bedroom screen that 妈妈 administers and shares with it.
+  'family-member': (state) => state.areas.devices.select(seededUserId(state), 'D1002'),
 };
 
 function seededUserId(state: DoubleState): number {

@@ -37,7 +37,8 @@ flow(
     const applicant = double.state.areas.accounts.userByPhone(SEEDED_APPLICANT_PHONE);
     const member = double.state.areas.family.memberOf('D1001', applicant?.userId ?? -1);
     assert.equal(new URL(page.url()).pathname, `/memberDetail/${member?.familyId}`);
-    await page.getByText(`familyId: ${member?.familyId}`).waitFor();
+    await page.getByText('成员详情', { exact: true }).waitFor();
+    await page.getByText('小红', { exact: true }).first().waitFor();
     assert.equal(await page.getByText(REQUEST_TEXT).count(), 0);
 
     const socketTokens = [...double.state.areas.accounts.socketTokens.keys()];

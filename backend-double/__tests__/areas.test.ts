@@ -409,6 +409,66 @@ describe('state: later reads see earlier writes', () => {
   });
 });
 
+describe('family scenarios', () => {
+  const motherRow = (deviceId: string) => {
+    const mother = double.state.areas.accounts.userByPhone('13900139000');
+    const row = double.state.areas.family.memberOf(deviceId, mother?.userId ?? -1);
+    if (row === undefined) throw new Error(`no row on ${deviceId}`);
+    return row;
+  };
+  const rights = (deviceId: string, familyId: number, token: string) =>
+    api('GET', '/widescreen/api/family/list/devicePermisions', {
+      query: { deviceId, familyId: String(familyId) },
+      token,
+    });
+
+  test('"family": 妈 on D1001 and D1003 with 3 of 6 rights; a right set through D1003 lands on that row', async () => {
+    double.state.seed('family');
+    const { token } = await signIn();
+    const row = motherRow('D1001');
+    expect(row.memberName).toBe('妈');
+    const onD1001 = (await rights('D1001', row.familyId, token)).data;
+    expect(onD1001.filter((right: { isOpen: number }) => right.isOpen === 1)).toHaveLength(3);
+    const body = { deviceId: 'D1003', familyId: row.familyId, code: 'SYY006', isOpen: 1 };
+    expect((await api('POST', '/widescreen/api/family/updateDevicePermision', { body, token })).code).toBe(
+      '200',
+    );
+    expect(double.state.areas.family.rightsOf(motherRow('D1003').familyId).get('SYY006')).toBe(1);
+    expect(double.state.areas.family.rightsOf(row.familyId).get('SYY006')).toBe(0);
+    // A screen she is not on is refused.
+    expect((await rights('D1002', row.familyId, token)).code).toBe('500');
+    const info = await api('GET', '/widescreen/api/family/getMemberInfo', {
+      query: { familyId: String(row.familyId) },
+      token,
+    });
+    expect(info.data.devices.map((device: { deviceId: string }) => device.deviceId)).toEqual([
+      'D1001',
+      'D1003',
+    ]);
+  });
+
+  test('every member of a circle reads its members; an outsider does not', async () => {
+    double.state.seed('family');
+    const mother = await signIn('13900139000');
+    const admin = double.state.areas.family.circleOf('D1001').find((row) => row.isAdmin === 1);
+    const read = (token: string) =>
+      api('GET', '/widescreen/api/family/getMemberInfo', {
+        query: { familyId: String(admin?.familyId) },
+        token,
+      });
+    expect((await read(mother.token)).data.info.memberName).toBe('小明');
+    const outsider = await signIn('13700137000');
+    expect((await read(outsider.token)).code).toBe('500');
+  });
+
+  test('"family-member": the selection is the shared D1002', async () => {
+    double.state.seed('family-member');
+    const { token } = await signIn();
+    const list = (await api('GET', '/widescreen/api/device/info', { token })).data;
+    expect(list.selectedDevice).toBe('D1002');
+  });
+});
+
 describe('replies fit the strict records', () => {
   test.each<[string, 'GET' | 'POST', string, Call, (data: any) => unknown]>([
     ['screens', 'GET', '/widescreen/api/device/info', {}, (data) => DeviceListEntity.fromJson(data)],

@@ -1,6 +1,6 @@
 import type { DoubleUser } from '../area-state/accounts-state';
 import { screenFunctions } from '../area-state/device-state';
-import { memberRoles } from '../area-state/family-state';
+import { type DoubleMember, memberRoles } from '../area-state/family-state';
 import { MessageType } from '../area-state/message-state';
 import { dateTimeText } from '../area-state/time-text';
 import { type Envelope, fail, ok } from '../envelope';
@@ -22,6 +22,26 @@ function manageableRow(state: DoubleState, user: DoubleUser, familyId: number, o
   if (member === undefined) return fail('500', '成员不存在');
   if (member.adminUserId === user.userId || (orSelf && member.memberUserId === user.userId)) return member;
   return fail('500', '仅管理员可以操作');
+}
+
+/**
+ * The member's row on `deviceId`: the row itself, or the same member's row on another screen of the same
+ * administrator; any other screen is refused.
+ */
+function rowOnScreen(state: DoubleState, member: DoubleMember, deviceId: string): DoubleMember | Envelope {
+  if (member.deviceId === deviceId) return member;
+  const other = state.areas.family
+    .circleOf(deviceId)
+    .find((row) => row.memberUserId === member.memberUserId && row.adminUserId === member.adminUserId);
+  return other ?? fail('500', '成员不在该设备的家庭圈中');
+}
+
+/** The row when the user administers its circle or is in the same circle, else the failure. */
+function visibleRow(state: DoubleState, user: DoubleUser, familyId: number) {
+  const member = state.areas.family.members.get(familyId);
+  if (member === undefined) return fail('500', '成员不存在');
+  const inCircle = state.areas.family.memberOf(member.deviceId, user.userId) !== undefined;
+  return member.adminUserId === user.userId || inCircle ? member : fail('500', '无权查看该成员');
 }
 
 export function registerFamilyRoutes(router: Router): void {
@@ -132,9 +152,10 @@ export function registerFamilyRoutes(router: Router): void {
     '/widescreen/api/family/updateDevicePermision',
     authed((request, state, user) => {
       const body = jsonBody(request);
-      const member = manageableRow(state, user, fromBody.int(body, 'familyId'));
+      const row = manageableRow(state, user, fromBody.int(body, 'familyId'));
+      if ('code' in row) return row;
+      const member = rowOnScreen(state, row, fromBody.text(body, 'deviceId'));
       if ('code' in member) return member;
-      if (member.deviceId !== fromBody.text(body, 'deviceId')) return fail('500', '成员不在该设备的家庭圈中');
       const code = fromBody.text(body, 'code');
       const isOpen = fromBody.int(body, 'isOpen');
       if (!screenFunctions.some((fn) => fn.code === code)) return fail('500', '权限不存在');
@@ -147,10 +168,10 @@ export function registerFamilyRoutes(router: Router): void {
   router.get(
     '/widescreen/api/family/list/devicePermisions',
     authed((request, state, user) => {
-      const member = manageableRow(state, user, fromQuery.int(request.query, 'familyId'), true);
+      const row = manageableRow(state, user, fromQuery.int(request.query, 'familyId'), true);
+      if ('code' in row) return row;
+      const member = rowOnScreen(state, row, fromQuery.text(request.query, 'deviceId'));
       if ('code' in member) return member;
-      if (member.deviceId !== fromQuery.text(request.query, 'deviceId'))
-        return fail('500', '成员不在该设备的家庭圈中');
       const rights = state.areas.family.rightsOf(member.familyId);
       return ok(
         screenFunctions.map(({ code, name, desc }) => ({ code, isOpen: rights.get(code) ?? 0, name, desc })),
@@ -197,7 +218,7 @@ export function registerFamilyRoutes(router: Router): void {
   router.get(
     '/widescreen/api/family/getMemberInfo',
     authed((request, state, user) => {
-      const member = manageableRow(state, user, fromQuery.int(request.query, 'familyId'), true);
+      const member = visibleRow(state, user, fromQuery.int(request.query, 'familyId'));
       if ('code' in member) return member;
       const { devices, family } = state.areas;
       const devicesOfMember = [...family.members.values()]

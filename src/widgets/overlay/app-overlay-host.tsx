@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DialogLayer } from './dialog-layer';
+import { FloatingLayerView } from './floating-layer-view';
 import { dialogStack } from './dialog-stack';
 import { loadingMask } from './loading-mask';
 import { LoadingMaskView } from './loading-mask-view';
@@ -22,6 +23,7 @@ export function AppOverlayHost({ children }: { children?: ReactNode }) {
     <View style={styles.root}>
       {children}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <FloatingLayerView />
         <DialogLayer />
         <LoadingMaskView />
         <ToastView />

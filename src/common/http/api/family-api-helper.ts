@@ -15,13 +15,14 @@ function given(value: unknown): boolean {
 
 /** Backend operations of the family circle of a screen. Without a required id nothing is sent. */
 export const FamilyApiHelper = {
-  /** The circle of the screen; without an id, the circle the backend picks (no query). */
+  /** The circle of the screen; without an id, the circle the backend picks (no query). Nothing on failure. */
   async getFamilyMembers(deviceId?: ScreenId): Promise<FamilyCircleEntity | null> {
     const reply = await HttpUtilExt.doGet('/widescreen/api/family/list/members', {
       params: given(deviceId) ? { deviceId } : null,
       type: JsonType.record(FamilyCircleEntity),
     });
-    return reply?.data ?? null;
+    // A refusal may still carry data; it must not replace the circle.
+    return succeeded(reply) ? (reply?.data ?? null) : null;
   },
 
   /** Invites the account with this phone; its data is the new row's id. Nothing for an empty phone. */

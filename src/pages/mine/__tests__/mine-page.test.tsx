@@ -13,6 +13,7 @@ import { FamilyCircleEntity } from '@/models/family/entity/family-circle-entity'
 import { VipCardInfo } from '@/models/mine/entity/vip-card-info';
 import { VipCardInfoList } from '@/models/mine/entity/vip-card-info-list';
 import { familyMembersVMProvider } from '@/pages/family/family-members-vm';
+import { FamilyMembersState } from '@/pages/family/family-members-state';
 import { checkNewVersion } from '@/pages/mine/check-new-version';
 import { minePageVMProvider } from '@/pages/mine/mine-page-vm';
 import { isOwner } from '@/pages/mine/owner-flag';
@@ -82,7 +83,8 @@ async function openMine(current: DeviceInfo | null, arrange: (store: AppStore) =
   // The page's first refresh loads the circle; the fixed one replaces it afterwards.
   await act(async () => {
     await familyMembersVMProvider.of(app.store).refresh();
-    app.store.set(familyMembersVMProvider.of(app.store).stateAtom, { entity: circle() });
+    const family = familyMembersVMProvider.of(app.store);
+    app.store.set(family.stateAtom, new FamilyMembersState(circle()));
   });
   return app;
 }
