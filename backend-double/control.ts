@@ -1,6 +1,7 @@
 import { type Faults, InvalidFaultError, parseFault } from './faults';
 import { handleScheduleControl, isScheduleControlOp } from './schedule-control';
 import { handleRtcControl } from './screens/rtc-control';
+import { handleUnboundScreen } from './unbound-screen-control';
 import { isRecord } from './json';
 import type { Query, RequestLog } from './request-log';
 import { SEEDED_PHONE } from './area-state';
@@ -19,6 +20,8 @@ export interface ControlTarget {
   sockets: SocketHub;
   heartbeat: SocketHeartbeat;
   reset(): void;
+  /** The double's own origin, for the texts of its screens' QR codes. */
+  origin?: string;
 }
 
 export interface ControlReply {
@@ -99,6 +102,9 @@ export function handleControl(
       }
       target.state.areas.accounts.vipCards = body.cards;
       return done;
+
+    case 'POST devices/unbound-screen':
+      return handleUnboundScreen(body, target.state, target.origin ?? 'http://127.0.0.1');
 
     case 'GET faults':
       return { status: 200, body: { faults: target.faults.list() } };
