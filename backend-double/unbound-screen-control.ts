@@ -45,9 +45,10 @@ export function qrTextsOf(screen: UnboundScreen, origin: string, invitationCode:
  */
 export function handleUnboundScreen(body: unknown, state: DoubleState, origin: string): UnboundScreenReply {
   const given = isRecord(body) ? body : {};
-  for (const key of [...TEXT_FIELDS, 'modelType', 'inviteDeviceId']) {
+  for (const key of [...TEXT_FIELDS, 'inviteDeviceId']) {
     if (given[key] !== undefined && typeof given[key] !== 'string') return bad(`"${key}" must be a text`);
   }
+  if (given.modelType != null && typeof given.modelType !== 'string') return bad('"modelType" must be a text or null');
   if (given.online !== undefined && typeof given.online !== 'boolean') return bad('"online" must be a boolean');
   const serial = nextScreen++;
   const deviceId = (given.deviceId as string | undefined) ?? `N${2000 + serial}`;
@@ -62,7 +63,7 @@ export function handleUnboundScreen(body: unknown, state: DoubleState, origin: s
     bindingCode: (given.bindingCode as string | undefined) ?? String(600000 + serial),
     brand: (given.brand as string | undefined) ?? 'Orvane',
     models: (given.models as string | undefined) ?? 'NB-55',
-    modelType: given.modelType === undefined ? 'Orvane 智慧屏 55' : (given.modelType as string),
+    modelType: given.modelType === undefined ? 'Orvane 智慧屏 55' : (given.modelType as string | null),
     isOnline: (given.online as boolean | undefined) ?? true,
     iconUrl: '/files/screen.png',
     ip: '',
