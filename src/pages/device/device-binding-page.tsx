@@ -75,7 +75,7 @@ export function DeviceBindingPage(props: DeviceBindingPageProps) {
   return (
     <View style={styles.page} testID="device-binding-page">
       <View style={styles.background} pointerEvents="none">
-        <QIVImage source={AssetsCommon.webp('bkg_device_binding')} width={375} height={375} />
+        <QIVImage source={AssetsCommon.webp('bkg_device_binding')} width={375} height={375} fit="cover" />
       </View>
       <View style={[styles.column, { top: insets.top }]}>
         <View style={{ position: 'absolute', top: dp(166) }}>

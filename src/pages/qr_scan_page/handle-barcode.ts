@@ -39,7 +39,9 @@ export function handleBarcode(capture: BarcodeCapture, controls: ScannerControls
       router.go(HOME);
       ToastUtil.showToast('不支持的二维码');
     } else if (decision.kind === 'invitation') {
-      router.pop();
+      // Opened alone (a link, a restored page), the scanner has nothing below it: home takes its place.
+      if (router.canPop()) router.pop();
+      else router.go(HOME);
       showJoinFamilyCircleDialog(decision.bindCode);
     } else {
       router.push(decision.location);

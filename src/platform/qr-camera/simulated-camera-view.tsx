@@ -31,7 +31,8 @@ export function createSimulatedCameraView(camera: SimulatedQrCamera) {
 
 const styles = StyleSheet.create({
   camera: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#20242B' },
-  field: { position: 'absolute', left: 16, right: 16, bottom: 180, flexDirection: 'row', alignItems: 'center' },
+  // Inside the clear window, so the mask does not blur it.
+  field: { position: 'absolute', left: '16%', right: '16%', top: '50%', marginTop: -18, flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
     height: 36,

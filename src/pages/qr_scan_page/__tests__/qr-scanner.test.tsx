@@ -131,6 +131,15 @@ test('an invitation pops the scanner and opens the join dialog', async () => {
   expect(top().path).toBe('/home');
 });
 
+test('an invitation on a scanner opened alone goes home with the dialog, instead of staying on a stopped camera', async () => {
+  const { router } = await renderApp();
+  await navigate(() => router.go('/scan'));
+  await waitFor(() => expect(camera.running).toBe(true));
+  await scan(`${ORIGIN}/widescreen/family/invite?bindCode=880001`);
+  expect(await screen.findByText('申请加入家庭圈')).toBeOnTheScreen();
+  expect(top().path).toBe('/home');
+});
+
 test('a gallery picture of a code opens the binding page', async () => {
   await openScanner();
   await pickPicture(await qrPicture('new-code', NEW_CODE));
