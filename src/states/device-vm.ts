@@ -51,7 +51,13 @@ function update(change: (state: DeviceState) => DeviceState): void {
 /** The "deviceId" of a screen message's data, or nothing. */
 function deviceIdOf(msgDataJson: string | null): string | null {
   if (msgDataJson === null) return null;
-  const data: unknown = JSON.parse(msgDataJson);
+  let data: unknown;
+  try {
+    data = JSON.parse(msgDataJson);
+  } catch {
+    logger.e(`设备消息数据无法解析: ${msgDataJson.slice(0, 80)}`);
+    return null;
+  }
   return isJsonMap(data) && typeof data.deviceId === 'string' ? data.deviceId : null;
 }
 

@@ -319,4 +319,13 @@ describe('screen messages', () => {
     expect([asked(), state()]).toEqual([[], before]);
     expect(logs).toContain(line);
   });
+
+  test.each([1002, 1003, 1004])('%i with data that is no JSON is logged and changes nothing', async (msgCode) => {
+    await loaded();
+    await DeviceVM.saveCurrentDevice(state().deviceList[0]);
+    const before = state();
+    await act(() => SocketMessageHelper.receiveMessage({ msgCode, msgDataJson: '{"deviceId": D1001' }));
+    expect([asked(), state()]).toEqual([[], before]);
+    expect(logs.some((text) => text.startsWith('e 设备消息数据无法解析'))).toBe(true);
+  });
 });
