@@ -19,7 +19,7 @@ const row = encodeURIComponent(JSON.stringify({ scheduleId: 1, icon: 'i' }));
 // location, route name (when it has one), what the page shows
 const table: [string, string | undefined, string][] = [
   ['/device', undefined, 'empty'],
-  [bind, undefined, 'DeviceBindingPage'],
+  [bind, undefined, '绑定设备'],
   ['/device/control', undefined, 'DeviceControlPage'],
   ['/device/list', RouteNames.deviceList, 'DeviceListPage'],
   ['/cloud_album', undefined, 'empty'],
@@ -28,7 +28,7 @@ const table: [string, string | undefined, string][] = [
   ['/cloud_album/progress_page', RouteNames.cloudProgressPage, 'CloudAlbumProgressPage'],
   ['/home', RouteNames.home, 'HomePage'],
   ['/mine', RouteNames.mine, 'MinePage'],
-  ['/scan', RouteNames.scan, 'QRScanner'],
+  ['/scan', RouteNames.scan, '扫一扫'],
   ['/about?newVersion=true', undefined, 'AboutPage'],
   ['/remote', undefined, 'empty'],
   ['/remote/control', RouteNames.remoteCtlPage, 'RemoteCtlPage'],

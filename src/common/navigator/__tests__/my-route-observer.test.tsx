@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import { Text } from 'react-native';
 
 import type { AppRouter } from '@/common/navigator/app-router';
-import { navigate, renderApp, rootScreens } from '@/common/navigator/test-utils';
+import { navigate, openEmptyBoxes, renderApp, rootScreens } from '@/common/navigator/test-utils';
 import { logger } from '@/common/utils/logger';
 import { PopUpUtil, type PopupNavigator } from '@/common/utils/pop-up-util';
 import { MonitorPageVM, monitorPageVMProvider } from '@/pages/monitor/monitor-page-vm';
@@ -30,7 +30,10 @@ async function pushedOnHome(push: (router: AppRouter) => void) {
   return { router, exitMonitor, exitWithoutDestroy };
 }
 
-beforeEach(() => jest.restoreAllMocks());
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  await openEmptyBoxes();
+});
 
 test.each([
   ['the remote-control page', 'leaves the room', '/remote/control', 'zelvanto://remoteCtlPage', 0, 1],
