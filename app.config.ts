@@ -135,6 +135,8 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-image-picker',
+    // The scanner only reads codes: no microphone for the camera.
+    ['expo-camera', { recordAudioAndroid: false }],
     ['expo-notifications', { icon: './assets/images/common/logo.png' }],
   ],
   extra: {

@@ -4,6 +4,7 @@ import { handleScheduleControl, isScheduleControlOp } from './schedule-control';
 import { handleRtcControl } from './screens/rtc-control';
 import { handleUpdateControl } from './update-package';
 import { handleMessageControl } from './message-control';
+import { handleUnboundScreen } from './unbound-screen-control';
 import { isRecord } from './json';
 import type { Query, RequestLog } from './request-log';
 import { SEEDED_PHONE } from './area-state';
@@ -22,6 +23,8 @@ export interface ControlTarget {
   sockets: SocketHub;
   heartbeat: SocketHeartbeat;
   reset(): void;
+  /** The double's own origin, for the texts of its screens' QR codes. */
+  origin?: string;
 }
 
 export interface ControlReply {
@@ -105,6 +108,8 @@ export function handleControl(
 
     case 'GET accounts/avatar-upload':
       return { status: 200, body: { upload: target.state.areas.accounts.lastAvatarUpload } };
+    case 'POST devices/unbound-screen':
+      return handleUnboundScreen(body, target.state, target.origin ?? 'http://127.0.0.1');
 
     case 'GET faults':
       return { status: 200, body: { faults: target.faults.list() } };

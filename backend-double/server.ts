@@ -262,7 +262,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
       url.pathname.slice(CONTROL_PREFIX.length),
       queryOf(url.searchParams),
       body,
-      { state, faults, requests, sockets, heartbeat, reset },
+      { state, faults, requests, sockets, heartbeat, reset, origin },
     );
     sendJson(res, reply.status, reply.body);
   }

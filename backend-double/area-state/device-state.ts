@@ -17,6 +17,9 @@ export interface DoubleScreen {
   adminUserId: number;
 }
 
+/** A screen waiting to be bound: it shows its binding code in its QR code. */
+export type UnboundScreen = Omit<DoubleScreen, 'homeCircleId' | 'adminUserId'> & { bindingCode: string };
+
 /** The function codes a screen offers, with the names the family rights show. */
 export const screenFunctions = [
   { code: 'SYY001', name: '云相册', desc: '查看和上传设备的云相册' },
@@ -33,6 +36,8 @@ export type ScreenLostListener = (userId: number, deviceId: string) => void;
 /** Screens, who has bound which, and each user's selected screen. */
 export class DeviceState {
   readonly screens = new Map<string, DoubleScreen>();
+  /** Screens nobody has bound yet, by id. */
+  readonly unbound = new Map<string, UnboundScreen>();
   /** userId → the ids of the screens bound to the account, in binding order. */
   private readonly bound = new Map<number, string[]>();
   private readonly selected = new Map<number, string>();

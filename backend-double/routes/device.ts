@@ -11,8 +11,16 @@ function bind(request: DoubleRequest, state: DoubleState, user: DoubleUser): Env
   const body = jsonBody(request);
   if (body.source !== 'NIMBRA') return fail('400', '来源无效');
   const deviceId = fromBody.text(body, 'deviceId');
-  fromBody.text(body, 'code');
+  const code = fromBody.text(body, 'code');
   const { devices, family } = state.areas;
+  const waiting = devices.unbound.get(deviceId);
+  if (waiting !== undefined) {
+    const { bindingCode, ...fields } = waiting;
+    if (code !== bindingCode) return fail('1008', '绑定码无效');
+    if (!waiting.isOnline) return fail('1007', '设备不在线');
+    devices.unbound.delete(deviceId);
+    devices.addScreen({ ...fields, adminUserId: user.userId });
+  }
   let screen = devices.screens.get(deviceId);
   if (screen === undefined) {
     screen = devices.addScreen({

@@ -51,7 +51,13 @@ function update(change: (state: DeviceState) => DeviceState): void {
 /** The "deviceId" of a screen message's data, or nothing. */
 function deviceIdOf(msgDataJson: string | null): string | null {
   if (msgDataJson === null) return null;
-  const data: unknown = JSON.parse(msgDataJson);
+  let data: unknown;
+  try {
+    data = JSON.parse(msgDataJson);
+  } catch {
+    logger.e(`设备消息数据无法解析: ${msgDataJson.slice(0, 80)}`);
+    return null;
+  }
   return isJsonMap(data) && typeof data.deviceId === 'string' ? data.deviceId : null;
 }
 
@@ -66,10 +72,46 @@ async function onDeviceUnbound(msgDataJson: string | null): Promise<void> {
 function onDeviceOnlineChange(online: boolean) {
   return (msgDataJson: string | null): void => {
     const deviceId = deviceIdOf(msgDataJson);
-    if (deviceId === null || deviceId !== current().selectedDevice) return;
-    void DeviceVM.refreshCurrentDeviceInfo();
-    logger.i(`设备 ${deviceId} ${online ? '上线' : '离线'}`);
+    if (deviceId !== null && deviceId === current().selectedDevice) void DeviceVM.refreshCurrentDeviceInfo();
+    logger.i(`设备 ${String(deviceId)} ${online ? '上线' : '离线'}`);
   };
+}
+
+/** The screen named by a scanned binding code. */
+export interface ScannedScreen {
+  deviceId: string;
+  code: string;
+  mac: string;
+  brand: string;
+  models: string;
+  deviceName: string;
+  isOld: boolean;
+  modelType?: string | null;
+}
+
+/** Binds under the mask; "200" makes the screen current. Every outcome ends on the home page. */
+async function bind(screen: ScannedScreen): Promise<void> {
+  LoadingUtil.show();
+  try {
+    const { deviceId, code, mac, brand, models, deviceName, isOld, modelType } = screen;
+    const reply = await DeviceApiHelper.bindDevice(deviceId, code, mac, brand, models, deviceName, isOld, modelType);
+    if (reply === null) {
+      ToastUtil.showToast('网络异常，请检查网络后重试');
+      logger.e('设备添加失败, code: null, msg: null');
+    } else if (reply.code === '200') {
+      ToastUtil.showToast('设备添加成功');
+      await DeviceVM.changeDevice(deviceId);
+    } else {
+      const refusal = reply.msg === null || reply.msg === undefined || reply.msg === '' ? '设备添加失败' : reply.msg;
+      ToastUtil.showToast(reply.code === '1007' ? '设备添加失败，请检查设备网络' : refusal);
+      logger.e(`设备添加失败, code: ${String(reply.code)}, msg: ${String(reply.msg)}`);
+    }
+  } catch (error) {
+    logger.e(`设备添加失败: ${String(error)}`);
+  } finally {
+    await LoadingUtil.dismiss();
+    if (navigationKey.isReady()) appRouter().goNamed(RouteNames.home);
+  }
 }
 
 /**
@@ -240,6 +282,11 @@ export const DeviceVM = {
       ToastUtil.showToast(`设备解绑失败，${String(reply.msg)}`);
       logger.i(`=== 解绑失败: ${deviceId}, ${String(reply.msg)} ===`);
     }
+  },
+
+  /** Binds a scanned screen and makes it current; returns after going home, whatever the outcome. */
+  bindDevice(screen: ScannedScreen): Promise<void> {
+    return bind(screen);
   },
 
   /** Whether the current screen lists the function code. */

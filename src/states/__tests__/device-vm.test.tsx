@@ -306,12 +306,26 @@ describe('screen messages', () => {
     await waitFor(() => expect(asked()).toEqual([LIST, `${CAPABILITIES} D1001`]), SETTLE);
   });
 
-  test.each([1002, 1003, 1004])('%i for another screen changes nothing', async (code) => {
+  test.each([
+    [1002, 'v 设备解绑: D1002'],
+    [1003, 'i 设备 D1002 离线'],
+    [1004, 'i 设备 D1002 上线'],
+  ])('%i for another screen changes nothing and only logs the id', async (code, line) => {
     await loaded();
     await DeviceVM.saveCurrentDevice(state().deviceList[0]);
     const before = state();
     await push(code, 'D1002');
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect([asked(), state()]).toEqual([[], before]);
+    expect(logs).toContain(line);
+  });
+
+  test.each([1002, 1003, 1004])('%i with data that is no JSON is logged and changes nothing', async (msgCode) => {
+    await loaded();
+    await DeviceVM.saveCurrentDevice(state().deviceList[0]);
+    const before = state();
+    await act(() => SocketMessageHelper.receiveMessage({ msgCode, msgDataJson: '{"deviceId": D1001' }));
+    expect([asked(), state()]).toEqual([[], before]);
+    expect(logs.some((text) => text.startsWith('e 设备消息数据无法解析'))).toBe(true);
   });
 });

@@ -20,7 +20,7 @@ const row = encodeURIComponent(JSON.stringify({ scheduleId: 1, icon: 'i' }));
 // location, route name (when it has one), what the page shows
 const table: [string, string | undefined, string][] = [
   ['/device', undefined, 'empty'],
-  [bind, undefined, 'DeviceBindingPage'],
+  [bind, undefined, '绑定设备'],
   ['/device/control', undefined, 'DeviceControlPage'],
   ['/device/list', RouteNames.deviceList, 'DeviceListPage'],
   ['/cloud_album', undefined, 'empty'],
@@ -29,7 +29,7 @@ const table: [string, string | undefined, string][] = [
   ['/cloud_album/progress_page', RouteNames.cloudProgressPage, 'CloudAlbumProgressPage'],
   ['/home', RouteNames.home, '欢迎来到Orvane助手'],
   ['/mine', RouteNames.mine, '编辑资料'],
-  ['/scan', RouteNames.scan, 'QRScanner'],
+  ['/scan', RouteNames.scan, '扫一扫'],
   ['/about?newVersion=true', undefined, '检测新版本'],
   ['/remote', undefined, 'empty'],
   ['/remote/control', RouteNames.remoteCtlPage, '连接中...'],
