@@ -13,6 +13,8 @@ import type { SimulatedQrCamera } from '@/platform/qr-camera/simulated';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/pages/splash/splash-page', () => ({ SplashPage: () => null }));
+// The scanner is opened over home and goes back there; what home itself asks for is not this test's.
+jest.mock('@/pages/home/home-page', () => ({ HomePage: () => null }));
 jest.mock('@/platform/qr-camera', () => {
   const { createSimulatedQrCamera } = jest.requireActual('@/platform/qr-camera/simulated');
   const { createSimulatedCameraView } = jest.requireActual('@/platform/qr-camera/simulated-camera-view');
