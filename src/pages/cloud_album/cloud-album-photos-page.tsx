@@ -1,5 +1,5 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useMemo } from 'react';
+import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { QIVIconAssets } from '@/common/constant/qiv-icon-assets';
@@ -11,7 +11,8 @@ import { SelectPhotoCard } from '@/widgets/popup/select-photo-card';
 import { QIVAppBar } from '@/widgets/qiv-app-bar';
 import { QIVImage } from '@/widgets/qiv-image';
 import { CloudFloating } from './cloud-floating';
-import { PhotoPageVm, photoPageVmProvider } from './photo-page-vm';
+import { useWatched } from '@/states/auto-dispose-provider';
+import { photoPageVmProvider } from './photo-page-vm';
 import { PhotoUploadVm } from './photo-upload-vm';
 import { PhotosList } from './photos-list';
 import { PhotosPageBottomBar } from './photos-page-bottom-bar';
@@ -42,9 +43,8 @@ function openPicker(albumId: number): void {
 
 /** The photos of one album by date, with the selection's actions. */
 export function CloudAlbumPhotosPage({ albumName, albumId }: CloudAlbumPhotosPageProps) {
-  const store = useStore();
-  const vm = useMemo(() => new PhotoPageVm(store, albumId), [store, albumId]);
-  const state = useAtomValue(photoPageVmProvider(albumId));
+  const vm = useWatched(photoPageVmProvider(albumId));
+  const state = useAtomValue(vm.stateAtom);
   const count = state?.selectedAssets.size ?? 0;
   const dp = SizeNum.dp720;
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useAtomValue, useStore } from 'jotai';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { QIVIconAssets } from '@/common/constant/qiv-icon-assets';
@@ -8,9 +8,9 @@ import { logger } from '@/common/utils/logger';
 import type { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import { QIVAppBar } from '@/widgets/qiv-app-bar';
 import { QIVImage } from '@/widgets/qiv-image';
-import { photoPageVmProvider } from './photo-page-vm';
 import { PhotosPageBottomBar } from './photos-page-bottom-bar';
-import { PicSwiperVm, picSwiperVmProvider } from './pic-swiper-vm';
+import { useWatched } from '@/states/auto-dispose-provider';
+import { picSwiperVmProvider } from './pic-swiper-vm';
 import { ViewerDrag } from './viewer-drag';
 
 export interface PicSwiperProps {
@@ -43,12 +43,10 @@ const ViewerPage = memo(function ViewerPage({ photo, index, details, width, heig
 
 /** The full-screen viewer of an album's loaded photos. */
 export function PicSwiper({ albumId, startIndex }: PicSwiperProps) {
-  const store = useStore();
   const navigation = useNavigation();
-  const key = useMemo(() => ({ albumId, startIndex }), [albumId, startIndex]);
-  const vm = useMemo(() => new PicSwiperVm(store, key), [store, key]);
-  const state = useAtomValue(picSwiperVmProvider(key));
-  const photos = useAtomValue(photoPageVmProvider(albumId));
+  const vm = useWatched(picSwiperVmProvider({ albumId, startIndex }));
+  const state = useAtomValue(vm.stateAtom);
+  const photos = useAtomValue(vm.photosAtom);
   const rawAssets = photos?.rawAssets ?? [];
   const { width, height } = useWindowDimensions();
   // A turned page shows at once; the state's index takes over once it moves.
