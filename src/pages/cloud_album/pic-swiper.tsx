@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 
 import { QIVIconAssets } from '@/common/constant/qiv-icon-assets';
 import { logger } from '@/common/utils/logger';
@@ -12,6 +13,7 @@ import { PhotosPageBottomBar } from './photos-page-bottom-bar';
 import { useWatched } from '@/states/auto-dispose-provider';
 import { picSwiperVmProvider } from './pic-swiper-vm';
 import { ViewerDrag } from './viewer-drag';
+import { ViewerZoom } from './viewer-zoom';
 
 export interface PicSwiperProps {
   albumId: number;
@@ -54,6 +56,8 @@ export function PicSwiper({ albumId, startIndex }: PicSwiperProps) {
   const shown = turned !== null && turned.from === state.currentIndex ? turned.index : state.currentIndex;
   const [drag] = useState(() => new ViewerDrag());
   const offset = drag.offset;
+  const [zoom] = useState(() => new ViewerZoom());
+  useEffect(() => zoom.reset(), [zoom, shown]);
 
   useEffect(() => void vm.setCurrentAsset(startIndex), [vm, startIndex]);
   useEffect(() => void vm.followAssets(), [vm, photos?.rawAssets]);
@@ -80,8 +84,9 @@ export function PicSwiper({ albumId, startIndex }: PicSwiperProps) {
       },
       onClose: () => navigation.goBack(),
       onTap: () => vm.chShowToolBar(),
+      zoomed: () => zoom.zoomed,
     });
-  }, [drag, shown, from, rawAssets.length, width, height, vm, navigation]);
+  }, [drag, zoom, shown, from, rawAssets.length, width, height, vm, navigation]);
 
   const opacity = offset.y.interpolate({
     inputRange: [-height, 0, height],
@@ -97,8 +102,8 @@ export function PicSwiper({ albumId, startIndex }: PicSwiperProps) {
         style={[StyleSheet.absoluteFill, { transform: offset.getTranslateTransform() }]}
         {...drag.responder.panHandlers}
       >
-        {neighbours.map((i) => (
-          <View key={rawAssets[i].id} style={[styles.slot, { left: (i - shown) * width, width, height }]}>
+        {neighbours.map((i) => {
+          const page = (
             <ViewerPage
               photo={rawAssets[i]}
               index={i}
@@ -106,8 +111,21 @@ export function PicSwiper({ albumId, startIndex }: PicSwiperProps) {
               width={width}
               height={height}
             />
-          </View>
-        ))}
+          );
+          return (
+            <View key={rawAssets[i].id} style={[styles.slot, { left: (i - shown) * width, width, height }]}>
+              {i === shown ? (
+                <GestureDetector gesture={zoom.gesture}>
+                  <Animated.View collapsable={false} style={{ transform: [{ scale: zoom.scale }] }}>
+                    {page}
+                  </Animated.View>
+                </GestureDetector>
+              ) : (
+                page
+              )}
+            </View>
+          );
+        })}
       </Animated.View>
       {state.showToolBar && (
         <>
