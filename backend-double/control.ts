@@ -2,6 +2,8 @@ import { type Faults, InvalidFaultError, parseFault } from './faults';
 import { handleScheduleControl, isScheduleControlOp } from './schedule-control';
 import { handleRtcControl } from './screens/rtc-control';
 import { isRecord } from './json';
+import { handleAlbumControl } from './object-store/album-control';
+import type { ObjectStore } from './object-store/object-store';
 import type { Query, RequestLog } from './request-log';
 import { SEEDED_PHONE } from './area-state';
 import { runSocketEvent, SocketEventError } from './socket-events';
@@ -18,6 +20,7 @@ export interface ControlTarget {
   requests: RequestLog;
   sockets: SocketHub;
   heartbeat: SocketHeartbeat;
+  objectStore: ObjectStore;
   reset(): void;
 }
 
@@ -172,6 +175,7 @@ export function handleControl(
         return handleScheduleControl(scheduleOp, body, target.state, target.sockets);
       }
       return (
+        handleAlbumControl(method, path, body, target.state, target.objectStore) ??
         handleRtcControl(method, path, body, target.state) ?? {
           status: 404,
           body: { error: `no control ${route}` },

@@ -16,6 +16,7 @@ import { SocketHeartbeat } from './socket-heartbeat';
 import { SOCKET_PATH, SocketHub } from './sockets';
 import { DoubleState } from './state';
 import { photoPicture } from './photo-files';
+import { type ObjectStore, serveStoredObject, startObjectStore } from './object-store/object-store';
 import { serveStatic } from './static-files';
 
 export interface BackendDoubleOptions {
@@ -41,6 +42,8 @@ export interface BackendDouble {
   /** The 60001 relay between phones and the simulated screens. */
   relay: ScreenRelay;
   heartbeat: SocketHeartbeat;
+  /** The object store the credentials point at, on its own loopback port. */
+  objectStore: ObjectStore;
   /** Default scenario, no faults, no recorded requests or frames, heartbeat greeting and answers on. */
   reset(): void;
   close(): Promise<void>;
@@ -128,6 +131,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
     state.reset();
     faults.clear();
     requests.clear();
+    objectStore.reset();
     sockets.clear();
     heartbeat.reset();
   };
@@ -258,7 +262,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
       url.pathname.slice(CONTROL_PREFIX.length),
       queryOf(url.searchParams),
       body,
-      { state, faults, requests, sockets, heartbeat, reset },
+      { state, faults, requests, sockets, heartbeat, objectStore, reset },
     );
     sendJson(res, reply.status, reply.body);
   }
@@ -280,6 +284,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
       res.end(page ?? '<!doctype html><title>404</title>');
       return;
     }
+    if (serveStoredObject(state, url.pathname, res)) return;
     const picture = photoPicture(url.pathname);
     if (picture !== undefined) {
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
@@ -315,6 +320,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
   });
   const port = (server.address() as AddressInfo).port;
   origin = `http://${HOST}:${port}`;
+  const objectStore = await startObjectStore(state, () => origin);
   controlHosts = [`${HOST}:${port}`, `localhost:${port}`, `[::1]:${port}`];
 
   return {
@@ -328,8 +334,10 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
     sockets,
     relay,
     heartbeat,
+    objectStore,
     reset,
     async close() {
+      await objectStore.close();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       await sockets.close();

@@ -1,4 +1,6 @@
-/** A browser has no file system path to save a download to. */
-export async function writeDownloadedFile(path: string, _bytes: Uint8Array): Promise<void> {
-  throw new Error(`cannot save a download to ${path} in the browser`);
+import { memoryTemporaryFiles } from '@/platform/files/memory-temporary-files';
+
+/** A browser has no file system: a download is kept in memory under its path. */
+export async function writeDownloadedFile(path: string, bytes: Uint8Array): Promise<void> {
+  memoryTemporaryFiles.set(path, bytes);
 }

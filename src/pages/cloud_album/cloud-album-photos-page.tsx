@@ -12,7 +12,7 @@ import { QIVAppBar } from '@/widgets/qiv-app-bar';
 import { QIVImage } from '@/widgets/qiv-image';
 import { CloudFloating } from './cloud-floating';
 import { useWatched } from '@/states/auto-dispose-provider';
-import { photoPageVmProvider } from './photo-page-vm';
+import { photoPageVmProvider, type PhotoPageVm } from './photo-page-vm';
 import { PhotoUploadVm } from './photo-upload-vm';
 import { PhotosList } from './photos-list';
 import { PhotosPageBottomBar } from './photos-page-bottom-bar';
@@ -25,18 +25,13 @@ export interface CloudAlbumPhotosPageProps {
   albumId: number;
 }
 
-function openPicker(albumId: number): void {
-  const choose = (action: (id: number) => Promise<void>) => async () => {
+function openPicker(photos: PhotoPageVm): void {
+  const choose = (action: 'useCamera' | 'pickImages') => async () => {
     await DialogUtil.dismiss({ tag: PICK_IMAGE_DIALOG });
-    await action(albumId);
+    void PhotoUploadVm[action](photos, photos.albumId);
   };
   void DialogUtil.show(
-    () => (
-      <SelectPhotoCard
-        onCamera={choose(PhotoUploadVm.useCamera)}
-        onGallery={choose(PhotoUploadVm.pickImages)}
-      />
-    ),
+    () => <SelectPhotoCard onCamera={choose('useCamera')} onGallery={choose('pickImages')} />,
     { tag: PICK_IMAGE_DIALOG, alignment: 'bottom' },
   );
 }
@@ -77,7 +72,7 @@ export function CloudAlbumPhotosPage({ albumName, albumId }: CloudAlbumPhotosPag
             testID="photos-page.plus"
             style={{ marginRight: dp(18) }}
             hitSlop={dp(15)}
-            onPress={() => openPicker(albumId)}
+            onPress={() => openPicker(vm)}
           >
             <QIVImage source={QIVIconAssets.plus} width={20} height={20} />
           </Pressable>,

@@ -164,4 +164,6 @@ export class PhotoPageVm implements AutoDisposeViewModel<PhotoState | null> {
 }
 
 /** One per album id; the photos page, its list and the viewer share it. */
-export const photoPageVmProvider = autoDisposeFamily((store, albumId: number) => new PhotoPageVm(store, albumId));
+export const photoPageVmProvider = autoDisposeFamily(
+  (store, albumId: number) => new PhotoPageVm(store, albumId),
+);

@@ -22,11 +22,11 @@ export function PhotosEmptyWidget({ onRefresh }: { onRefresh: () => Promise<void
           scrollEventThrottle={scrollEventThrottle}
         >
           <View style={[styles.column, { paddingTop: dp(120) }]} testID="photos-empty">
-          <QIVImage source="assets/images/cloud_album/logo_photos_empty.webp" width={135} height={135} />
-          <View style={{ height: dp(12) }} />
-          <QText text="相册内暂时没有照片噢" fontSize={15} />
-          <View style={{ height: dp(6) }} />
-          <QText text="快点击“+”号进行上传吧" fontSize={13} color={ColorConst.light} />
+            <QIVImage source="assets/images/cloud_album/logo_photos_empty.webp" width={135} height={135} />
+            <View style={{ height: dp(12) }} />
+            <QText text="相册内暂时没有照片噢" fontSize={15} />
+            <View style={{ height: dp(6) }} />
+            <QText text="快点击“+”号进行上传吧" fontSize={13} color={ColorConst.light} />
           </View>
         </ScrollView>
       )}

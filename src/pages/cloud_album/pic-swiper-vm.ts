@@ -19,7 +19,6 @@ export interface PicSwiperKey {
   startIndex: number;
 }
 
-
 /** The index that becomes current after the photo at `index` was removed, `left` photos remaining. */
 export function indexAfterRemoval(index: number, left: number): number | null {
   if (left === 0) return null;
@@ -161,4 +160,6 @@ export class PicSwiperVm implements AutoDisposeViewModel<PicSwiperState> {
 }
 
 /** One viewer per (album, start index); dropped with its cache when the viewer closes. */
-export const picSwiperVmProvider = autoDisposeFamily((store, key: PicSwiperKey) => new PicSwiperVm(store, key));
+export const picSwiperVmProvider = autoDisposeFamily(
+  (store, key: PicSwiperKey) => new PicSwiperVm(store, key),
+);

@@ -1,4 +1,4 @@
-import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
+import { launchCameraAsync, launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 
 import type { PickedAsset, PickOptions } from './types';
 
@@ -9,6 +9,13 @@ function toPicked(asset: ImagePickerAsset): PickedAsset {
     title: asset.fileName ?? null,
     fileSize: asset.fileSize ?? null,
   };
+}
+
+/** One full-size photo from the camera, as taken. */
+export async function captureWithExpo(): Promise<PickedAsset | null> {
+  const result = await launchCameraAsync({ mediaTypes: ['images'], allowsEditing: false, quality: 1 });
+  if (result.canceled || result.assets.length === 0) return null;
+  return toPicked(result.assets[0]);
 }
 
 /** The pick through expo-image-picker: the system photo picker on Android, the file chooser in a browser. */

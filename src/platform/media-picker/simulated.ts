@@ -7,6 +7,9 @@ export function createSimulatedMediaPicker() {
     picks: [] as PickOptions[],
     /** What the next pick gives; null: the user leaves without choosing. */
     next: null as PickedAsset[] | null,
+    /** What the next capture gives; null: the user leaves the camera. */
+    nextCapture: null as PickedAsset | null,
+    captures: 0,
     /** The size that reading the file gives. */
     setFileSize(uri: string, size: number) {
       fileSizes.set(uri, size);
@@ -18,6 +21,12 @@ export function createSimulatedMediaPicker() {
       const chosen = controls.next;
       controls.next = null;
       return chosen;
+    },
+    async capture() {
+      controls.captures += 1;
+      const taken = controls.nextCapture;
+      controls.nextCapture = null;
+      return taken;
     },
     async fileSize(uri) {
       return fileSizes.get(uri) ?? null;

@@ -19,6 +19,8 @@ export interface PickOptions {
 export interface MediaPickerService {
   /** The chosen assets, or null when the user left without choosing. */
   pick(options: PickOptions): Promise<PickedAsset[] | null>;
+  /** Opens the camera's capture screen: the photo taken, or null when the user leaves it. */
+  capture(): Promise<PickedAsset | null>;
   /** The size of a file in bytes; null when it cannot be read. */
   fileSize(uri: string): Promise<number | null>;
 }
