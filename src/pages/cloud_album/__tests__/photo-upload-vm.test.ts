@@ -133,6 +133,43 @@ describe('the object store contract', () => {
     ]);
   });
 
+  test('the browser form, "x-oss-date" in place of "Date", passes the store', async () => {
+    const store = storeWithScreen();
+    const vm = new PhotoUploadViewModel({
+      store: () => store,
+      transport: createSimulatedObjectUpload({ dateHeader: 'x-oss-date' }),
+    });
+    picking([pictureFile('a.jpg')]);
+    await drive(vm.pickImages(photoPageVmProvider(albumId).of(store), albumId));
+    expect(headerOf(puts()[0].headers, 'date')).toBeUndefined();
+    expect(headerOf(puts()[0].headers, 'x-oss-date')).toMatch(/GMT$/);
+    expect(stored()).toHaveLength(1);
+  });
+
+  test.each([
+    ['a wrong signature', 403],
+    ['a failed callback', 203],
+  ])('%s: the store answers %s and the task fails', async (name, status) => {
+    const transport = createSimulatedObjectUpload();
+    const put = transport.put;
+    if (name === 'a wrong signature') {
+      transport.put = (request) =>
+        put({
+          ...request,
+          headers: request.headers.map(([n, v]) => [n, n === 'Authorization' ? `${v}x` : v]),
+        });
+    } else {
+      double.faults.add('///widescreen/api/cloudAlbum/ossCallBack', { kind: 'status', status: 500 });
+    }
+    const store = storeWithScreen();
+    const vm = new PhotoUploadViewModel({ store: () => store, transport });
+    picking([pictureFile('a.jpg')]);
+    await drive(vm.pickImages(photoPageVmProvider(albumId).of(store), albumId));
+    expect(puts()[0].status).toBe(status);
+    expect(store.get(photoUploadVmProvider).failedTasks).toHaveLength(1);
+    expect(seen.logs.join('\n')).not.toContain(code === 'x' ? '' : 'Authorization');
+  });
+
   test('the callback body has no blank but one after each later colon', () => {
     expect(OSS_CALLBACK_BODY).toBe(
       '{"photoPath":${object},"photoSize": ${size},"sign": ${x:sign},"deviceId": ${x:deviceId},"albumId": ${x:albumId},"photoName": ${x:photoName}}',
