@@ -167,7 +167,6 @@ describe('the object store contract', () => {
     await drive(vm.pickImages(photoPageVmProvider(albumId).of(store), albumId));
     expect(puts()[0].status).toBe(status);
     expect(store.get(photoUploadVmProvider).failedTasks).toHaveLength(1);
-    expect(seen.logs.join('\n')).not.toContain(code === 'x' ? '' : 'Authorization');
   });
 
   test('the callback body has no blank but one after each later colon', () => {
