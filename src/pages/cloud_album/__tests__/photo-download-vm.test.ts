@@ -7,7 +7,7 @@ import { photoDownloadVmProvider, PhotoDownloadViewModel } from '@/pages/cloud_a
 import { photoPageVmProvider } from '@/pages/cloud_album/photo-page-vm';
 import { createSimulatedGallery } from '@/platform/gallery/simulated';
 import { seedAlbums, storeWithScreen } from './album-test-kit';
-import { drive, useTransferClock, watchTransfers } from './transfer-test-kit';
+import { drive, startTransferClock, watchTransfers } from './transfer-test-kit';
 
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
@@ -79,7 +79,7 @@ async function setUp(names: string[]) {
   seen = watchTransfers();
   overlay.clear();
   double.requests.clear();
-  useTransferClock();
+  startTransferClock();
   // Oldest first, so the batch order is the order of `names`.
   const list = [...(photos.state?.rawAssets ?? [])].reverse();
   return { vm, gallery, downloads, list, state: () => store.get(photoDownloadVmProvider) };
@@ -148,7 +148,7 @@ test.each([
     1,
     0,
   ],
-] as const)('%s fails the task (downloads: %#)', async (_name, fault, downloaded, saved) => {
+] as const)('%s fails the task (case %#)', async (_name, fault, downloaded, saved) => {
   const { vm, gallery, downloads, list, state } = await setUp(['a.jpg']);
   fault();
   await batch(vm, list);

@@ -17,7 +17,7 @@ import {
   selectScreen,
   storeWithScreen,
 } from './album-test-kit';
-import { drive, pictureFile, useTransferClock, watchTransfers } from './transfer-test-kit';
+import { drive, pictureFile, startTransferClock, watchTransfers } from './transfer-test-kit';
 
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
@@ -53,7 +53,7 @@ beforeEach(async () => {
   seedPhotos(double, albumId, 0);
   overlay.clear();
   seen = watchTransfers();
-  useTransferClock();
+  startTransferClock();
 });
 
 function setUp() {

@@ -22,7 +22,7 @@ export async function drive<T>(work: Promise<T>, stepMs = 5): Promise<T> {
 }
 
 /** Fake timers that leave the event loop's own turns real, so sockets keep working. */
-export function useTransferClock(now?: Date): void {
+export function startTransferClock(now?: Date): void {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'], now });
 }
 
