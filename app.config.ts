@@ -101,6 +101,8 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-image-picker',
+    // Downloads are saved into the gallery; only pictures are asked for.
+    ['expo-media-library', { granularPermissions: ['photo'] }],
     ['expo-notifications', { icon: './assets/images/common/logo.png' }],
   ],
   extra: {
