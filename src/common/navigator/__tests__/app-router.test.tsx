@@ -25,7 +25,7 @@ const table: [string, string | undefined, string][] = [
   ['/cloud_album', undefined, 'empty'],
   ['/cloud_album/album_page', RouteNames.cloudAlbumPage, '云相册'],
   ['/cloud_album/photos_page?albumName=Album7&albumId=3', undefined, 'Album7'],
-  ['/cloud_album/progress_page', RouteNames.cloudProgressPage, 'CloudAlbumProgressPage'],
+  ['/cloud_album/progress_page', RouteNames.cloudProgressPage, '传输记录'],
   ['/home', RouteNames.home, 'HomePage'],
   ['/mine', RouteNames.mine, 'MinePage'],
   ['/scan', RouteNames.scan, 'QRScanner'],
