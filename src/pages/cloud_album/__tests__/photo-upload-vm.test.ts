@@ -355,8 +355,9 @@ describe('the credential', () => {
 describe('cancels and retries', () => {
   test('cancelling the running task takes it out of the batch and never fails the next one', async () => {
     const { vm, photos, state } = setUp();
-    double.objectStore.faults.push({ kind: 'slow', bytesPerSecond: 2000 });
-    picking([pictureFile('a.jpg', 4000), pictureFile('b.jpg')]);
+    // Large and slow enough that the store cannot have the whole body when the cancel comes.
+    double.objectStore.faults.push({ kind: 'slow', bytesPerSecond: 100_000 });
+    picking([pictureFile('a.jpg', 2_000_000), pictureFile('b.jpg')]);
     const batch = vm.pickImages(photos, albumId);
     await drive(new Promise((resolve) => setTimeout(resolve, 300)));
     const [running] = state().tasks;
