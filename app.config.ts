@@ -137,6 +137,8 @@ const config: ExpoConfig = {
     'expo-image-picker',
     // The scanner only reads codes: no microphone for the camera.
     ['expo-camera', { recordAudioAndroid: false }],
+    // Downloads are saved into the gallery; only pictures are asked for.
+    ['expo-media-library', { granularPermissions: ['photo'] }],
     ['expo-notifications', { icon: './assets/images/common/logo.png' }],
   ],
   extra: {

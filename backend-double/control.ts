@@ -6,6 +6,8 @@ import { handleUpdateControl } from './update-package';
 import { handleMessageControl } from './message-control';
 import { handleUnboundScreen } from './unbound-screen-control';
 import { isRecord } from './json';
+import { handleAlbumControl } from './object-store/album-control';
+import type { ObjectStore } from './object-store/object-store';
 import type { Query, RequestLog } from './request-log';
 import { SEEDED_PHONE } from './area-state';
 import { runSocketEvent, SocketEventError } from './socket-events';
@@ -22,6 +24,7 @@ export interface ControlTarget {
   requests: RequestLog;
   sockets: SocketHub;
   heartbeat: SocketHeartbeat;
+  objectStore: ObjectStore;
   reset(): void;
   /** The double's own origin, for the texts of its screens' QR codes. */
   origin?: string;
@@ -186,6 +189,7 @@ export function handleControl(
         handleUpdateControl(method, path, body, target.state) ??
         handleMessageControl(method, path, body, target.state) ??
         handleDeviceControl(method, path, body, target.state) ??
+        handleAlbumControl(method, path, body, target.state, target.objectStore) ??
         handleRtcControl(method, path, body, target.state) ?? {
           status: 404,
           body: { error: `no control ${route}` },

@@ -16,6 +16,7 @@ import { SocketHeartbeat } from './socket-heartbeat';
 import { SOCKET_PATH, SocketHub } from './sockets';
 import { DoubleState } from './state';
 import { photoPicture } from './photo-files';
+import { type ObjectStore, serveStoredObject, startObjectStore } from './object-store/object-store';
 import { servedFile } from './served-files';
 import { serveStatic } from './static-files';
 import { PACKAGE_PREFIX, servePackage } from './update-package';
@@ -43,6 +44,8 @@ export interface BackendDouble {
   /** The 60001 relay between phones and the simulated screens. */
   relay: ScreenRelay;
   heartbeat: SocketHeartbeat;
+  /** The object store the credentials point at, on its own loopback port. */
+  objectStore: ObjectStore;
   /** Default scenario, no faults, no recorded requests or frames, heartbeat greeting and answers on. */
   reset(): void;
   close(): Promise<void>;
@@ -130,6 +133,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
     state.reset();
     faults.clear();
     requests.clear();
+    objectStore.reset();
     sockets.clear();
     heartbeat.reset();
   };
@@ -262,7 +266,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
       url.pathname.slice(CONTROL_PREFIX.length),
       queryOf(url.searchParams),
       body,
-      { state, faults, requests, sockets, heartbeat, reset, origin },
+      { state, faults, requests, sockets, heartbeat, objectStore, reset, origin },
     );
     sendJson(res, reply.status, reply.body);
   }
@@ -290,6 +294,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
       if (fault !== undefined && (await applyFault(fault, request, res))) return;
       return servePackage(res, state.packageServing, pause);
     }
+    if (serveStoredObject(state, url.pathname, res)) return;
     const picture = photoPicture(url.pathname);
     if (picture !== undefined) {
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
@@ -331,6 +336,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
   });
   const port = (server.address() as AddressInfo).port;
   origin = `http://${HOST}:${port}`;
+  const objectStore = await startObjectStore(state, () => origin);
   controlHosts = [`${HOST}:${port}`, `localhost:${port}`, `[::1]:${port}`];
 
   return {
@@ -344,8 +350,10 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
     sockets,
     relay,
     heartbeat,
+    objectStore,
     reset,
     async close() {
+      await objectStore.close();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       await sockets.close();

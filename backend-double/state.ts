@@ -122,6 +122,8 @@ export function scenarioNames(): string[] {
 /** Everything the double knows, in memory only. */
 export class DoubleState {
   scenario = 'default';
+  /** The object store's "host:port", set once it listens. */
+  ossEndpoint = '127.0.0.1:0';
   agreementPages: Record<AgreementKey, string> = defaultAgreementPages();
   update: UpdateRecord | null = currentBuild();
   packageServing: PackageServing = defaultPackageServing();

@@ -1,70 +1,10 @@
 import assert from 'node:assert/strict';
-import { randomBytes } from 'node:crypto';
-import path from 'node:path';
 
-import { gcm } from '@noble/ciphers/aes.js';
-import { bytesToHex } from '@noble/ciphers/utils.js';
 import type { Page } from 'playwright-core';
 
-import { SEEDED_PHONE } from '../backend-double/area-state';
 import type { BackendDouble } from '../backend-double/server';
-import { BinaryWriter } from '../src/common/localdata/binary/binary-writer';
-import { flow, openApp } from './support/harness';
-
-const SCREENSHOTS = path.resolve(__dirname, '../artifacts/screenshots');
-
-function storedForm(value: unknown): string {
-  const writer = new BinaryWriter();
-  writer.write(value);
-  return String.fromCharCode(...writer.toBytes());
-}
-
-function sealedToken(key: Uint8Array, keyName: string, token: string): Uint8Array {
-  const nonce = randomBytes(12);
-  const sealed = gcm(key, nonce, new TextEncoder().encode(keyName)).encrypt(new TextEncoder().encode(token));
-  const out = new Uint8Array(nonce.length + sealed.length);
-  out.set(nonce);
-  out.set(sealed, nonce.length);
-  return out;
-}
-
-/** What a sign-in with the living-room screen selected and the cloud consent given leaves in the browser. */
-async function signedIn(page: Page, double: BackendDouble): Promise<void> {
-  const user = double.state.areas.accounts.userByPhone(SEEDED_PHONE);
-  assert.ok(user !== undefined);
-  const session = double.state.areas.accounts.signIn(user.userId);
-  const key = randomBytes(32);
-  const seed = {
-    'keyStore.tokenKey': bytesToHex(key),
-    'userBox\\hasAgree': storedForm(true),
-    'userBox\\userId': storedForm(user.userId),
-    'userBox\\isAgreeCloud': storedForm([user.userId]),
-    'userBox\\token': storedForm(sealedToken(key, 'token', session.authToken)),
-    'userBox\\refreshToken': storedForm(sealedToken(key, 'refreshToken', session.refreshToken)),
-    'homeBox\\selectedDevice': storedForm('D1001'),
-  };
-  await page.addInitScript((entries) => {
-    if (window.sessionStorage.getItem('seeded') !== null) return;
-    window.sessionStorage.setItem('seeded', '1');
-    for (const [name, value] of Object.entries(entries)) window.localStorage.setItem(name, value);
-  }, seed);
-}
-
-/** Starts the app signed in and opens a location as a link would. */
-async function openAt(page: Page, double: BackendDouble, location: string): Promise<void> {
-  await signedIn(page, double);
-  await openApp(page, '/');
-  await page.waitForURL((url) => url.pathname === '/home');
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-  await page.waitForURL((url) => url.pathname === new URL(location, 'http://x').pathname);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
-}
+import { openAt, shot } from './support/album-session';
+import { flow } from './support/harness';
 
 async function longPress(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).hover();
@@ -87,6 +27,7 @@ flow(
     await page.getByText('新建相册').waitFor();
     await page.getByText('相册25').waitFor();
     await page.getByText(/云空间：已用 .* MB\/总共 5\.0 GB/).waitFor();
+    await page.getByText('loading...').waitFor({ state: 'detached' });
     await shot(page, 'cloud-album-list');
     assert.deepEqual(log.pageErrors.map(String), []);
   },

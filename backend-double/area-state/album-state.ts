@@ -18,6 +18,27 @@ export interface DoublePhoto {
   ctime: string;
   uploadUserId: number;
   userName: string;
+  /** Set for a photo uploaded through the object store: it is served from that object. */
+  objectName?: string;
+}
+
+/** A temporary object-store credential as the double issued it. */
+export interface IssuedCredential {
+  accessKeyId: string;
+  accessKeySecret: string;
+  securityToken: string;
+  expiration: Date;
+  bucket: string;
+  callbackSign: string;
+  userId: number;
+  deviceId: string;
+}
+
+/** An object the store holds: its bytes on disk. */
+export interface StoredObject {
+  file: string;
+  size: number;
+  contentType: string;
 }
 
 export const GIB = 1024 * 1024 * 1024;
@@ -31,6 +52,14 @@ export class AlbumState {
   dayDownloadLimit = 200;
   dayUploadCount = 0;
   dayDownCount = 0;
+  /** How long an issued credential lasts. */
+  credentialLifetimeMs = 60 * 60 * 1000;
+  /** Issued credentials by key id. */
+  readonly credentials = new Map<string, IssuedCredential>();
+  /** The object store's content by object name. */
+  readonly objects = new Map<string, StoredObject>();
+  /** Forces the upload callback's reply code; null answers by the rules. */
+  callbackCode: string | null = null;
   private nextAlbumId = 701;
   private nextPhotoId = 90001;
 

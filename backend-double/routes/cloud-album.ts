@@ -8,9 +8,18 @@ import { photoAddress } from '../photo-files';
 import type { Query } from '../request-log';
 import type { Router } from '../router';
 import type { DoubleState } from '../state';
-import { InvalidParams, authed, fromBody, fromQuery, jsonBody } from './route-kit';
+import { InvalidParams, authed, checked, fromBody, fromQuery, jsonBody } from './route-kit';
 
-const CREDENTIAL_LIFETIME_MS = 60 * 60 * 1000;
+/** Below "/prod-api": the app's callback address has a slash too many, as it always had. */
+export const OSS_CALLBACK_PATH = '///widescreen/api/cloudAlbum/ossCallBack';
+
+/** The bucket the double's object store serves. */
+export const OSS_BUCKET = 'orvane-cloud-album';
+
+/** Uploaded photos are served from their object; seeded ones from a picture made from their name. */
+function servedName(photo: DoublePhoto): string {
+  return photo.objectName ?? photo.photoName;
+}
 
 function albumJson(album: DoubleAlbum, state: DoubleState, origin: string): Record<string, unknown> {
   const cover = state.areas.albums.photosOf(album.id)[0];
@@ -19,8 +28,8 @@ function albumJson(album: DoubleAlbum, state: DoubleState, origin: string): Reco
     albumName: album.albumName,
     photoNum: state.areas.albums.photosOf(album.id).length,
     ctime: album.ctime,
-    photoPath: cover === undefined ? null : photoAddress(cover.photoName, origin, 'full'),
-    thumbPath: cover === undefined ? null : photoAddress(cover.photoName, origin, 'thumb'),
+    photoPath: cover === undefined ? null : photoAddress(servedName(cover), origin, 'full'),
+    thumbPath: cover === undefined ? null : photoAddress(servedName(cover), origin, 'thumb'),
     userId: album.userId,
   };
 }
@@ -36,9 +45,9 @@ function photoJson(photo: DoublePhoto, origin: string): Record<string, unknown> 
     userId: photo.userId,
     albumId: photo.albumId,
     photoName: photo.photoName,
-    photoPath: photoAddress(photo.photoName, origin, 'full'),
-    thumbPath: photoAddress(photo.photoName, origin, 'thumb'),
-    thumb2Path: photoAddress(photo.photoName, origin, 'thumb2'),
+    photoPath: photoAddress(servedName(photo), origin, 'full'),
+    thumbPath: photoAddress(servedName(photo), origin, 'thumb'),
+    thumb2Path: photoAddress(servedName(photo), origin, 'thumb2'),
     photoSize: photo.photoSize,
     downCount: photo.downCount,
     isDeleted: 0,
@@ -190,7 +199,7 @@ export function registerCloudAlbumRoutes(router: Router): void {
         return fail('6001', '今日下载次数已达上限');
       albums.dayDownCount += photos.length;
       for (const photo of photos) photo.downCount += 1;
-      return ok(photos.map((photo) => photoAddress(photo.photoName, request.origin, 'full')));
+      return ok(photos.map((photo) => photoAddress(servedName(photo), request.origin, 'full')));
     }),
   );
 
@@ -204,19 +213,66 @@ export function registerCloudAlbumRoutes(router: Router): void {
       if (albums.usedCapacity(deviceId) >= albums.totalCapacity) return fail('6000', '云空间已满');
       if (albums.dayUploadCount >= albums.dayUploadLimit) return fail('6002', '今日上传次数已达上限');
       const secret = () => randomBytes(16).toString('hex');
-      return ok({
-        securityToken: secret(),
+      const issued = {
         accessKeyId: `STS.${secret()}`,
         accessKeySecret: secret(),
-        bucketname: 'orvane-cloud-album',
-        host: 'oss-cn-hangzhou.aliyuncs.com',
-        expiration: new Date(Date.now() + CREDENTIAL_LIFETIME_MS).toISOString(),
-        ossEndpoint: 'https://oss-cn-hangzhou.aliyuncs.com',
-        region: 'oss-cn-hangzhou',
-        policy: Buffer.from(JSON.stringify({ deviceId })).toString('base64'),
+        securityToken: secret(),
+        expiration: new Date(Date.now() + albums.credentialLifetimeMs),
+        bucket: OSS_BUCKET,
         callbackSign: secret(),
         userId: user.userId,
+        deviceId,
+      };
+      albums.credentials.set(issued.accessKeyId, issued);
+      return ok({
+        securityToken: issued.securityToken,
+        accessKeyId: issued.accessKeyId,
+        accessKeySecret: issued.accessKeySecret,
+        bucketname: OSS_BUCKET,
+        host: state.ossEndpoint,
+        expiration: issued.expiration.toISOString(),
+        ossEndpoint: state.ossEndpoint,
+        region: 'oss-cn-hangzhou',
+        policy: Buffer.from(JSON.stringify({ deviceId })).toString('base64'),
+        callbackSign: issued.callbackSign,
+        userId: user.userId,
       });
+    }),
+  );
+
+  // The object store's report of a stored photo; the app's base address ends in "/", hence three slashes.
+  router.post(
+    OSS_CALLBACK_PATH,
+    checked((request, state) => {
+      const body = jsonBody(request);
+      const albums = state.areas.albums;
+      if (albums.callbackCode !== null) return fail(albums.callbackCode, '上传回调失败');
+      const objectName = fromBody.text(body, 'photoPath');
+      const size = fromBody.int(body, 'photoSize');
+      const deviceId = fromBody.text(body, 'deviceId');
+      const issued = [...albums.credentials.values()].find(
+        (credential) => credential.callbackSign === body.sign && credential.deviceId === deviceId,
+      );
+      if (issued === undefined) return fail('403', '回调签名错误');
+      const albumId = Number(fromBody.text(body, 'albumId'));
+      const album = albums.albums.get(albumId);
+      if (album === undefined || album.deviceId !== deviceId) return fail('500', '相册不存在');
+      if (albums.usedCapacity(deviceId) + size > albums.totalCapacity) return fail('6000', '云空间已满');
+      if (albums.dayUploadCount >= albums.dayUploadLimit) return fail('6002', '今日上传次数已达上限');
+      albums.dayUploadCount += 1;
+      const user = state.areas.accounts.users.get(issued.userId);
+      const photo = albums.addPhoto({
+        albumId,
+        userId: issued.userId,
+        photoName: fromBody.text(body, 'photoName'),
+        photoSize: size,
+        downCount: 0,
+        ctime: dateTimeText(new Date()),
+        uploadUserId: issued.userId,
+        userName: user?.userName ?? '',
+        objectName,
+      });
+      return ok({ id: photo.id }, '上传成功');
     }),
   );
 }

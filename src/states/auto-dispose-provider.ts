@@ -16,6 +16,8 @@ export interface AutoDisposeViewModel<S> {
 export interface AutoDisposeProvider<VM> {
   /** The live instance in `store`, built when there is none. */
   of(store: AppStore): VM;
+  /** The live instance in `store`, or none: for callers that act only on a view model someone watches. */
+  peek(store: AppStore): VM | undefined;
   /** Keeps the instance alive until the returned function is called. */
   watch(store: AppStore): () => void;
 }
@@ -39,6 +41,7 @@ export function autoDisposeProvider<VM extends { dispose(): void }>(
   };
   return {
     of: (store) => entry(store).vm,
+    peek: (store) => live.get(store)?.vm,
     watch(store) {
       const watched = entry(store);
       watched.watchers += 1;
@@ -55,6 +58,22 @@ export function autoDisposeProvider<VM extends { dispose(): void }>(
         });
       };
     },
+  };
+}
+
+/** One provider per key (compared by its JSON text), each with its own instances. */
+export function autoDisposeFamily<K, VM extends { dispose(): void }>(
+  create: (store: AppStore, key: K) => VM,
+): (key: K) => AutoDisposeProvider<VM> {
+  const members = new Map<string, AutoDisposeProvider<VM>>();
+  return (key) => {
+    const id = JSON.stringify(key);
+    let member = members.get(id);
+    if (member === undefined) {
+      member = autoDisposeProvider((store) => create(store, key));
+      members.set(id, member);
+    }
+    return member;
   };
 }
 

@@ -132,6 +132,15 @@ function isRoomParameters(path: string): boolean {
   return trimLeadingSlashes(collapseSlashes(path)) === HttpConst.roomEnterPath;
 }
 
+/** The reply as log text; room parameters and signed download addresses stay out of the log. */
+function loggedReply(path: string, data: unknown): string {
+  if (isRoomParameters(path)) return '<room parameters>';
+  if (trimLeadingSlashes(collapseSlashes(path)) === HttpConst.downloadLinksPath && isJsonMap(data)) {
+    return loggable({ ...data, data: '<download addresses>' });
+  }
+  return loggable(data);
+}
+
 function formText(value: unknown): string {
   if (value === null || value === undefined) return '';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
@@ -291,7 +300,7 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilInstance {
         return failed(error, requestLine, loggedParams, options, settings);
       }
       if (response === null) return null;
-      const loggedBody = isRoomParameters(path) ? '<room parameters>' : loggable(response.data);
+      const loggedBody = loggedReply(path, response.data);
       logger.v(`${requestLine} params: ${loggedParams} response: ${loggedBody}`);
       logger.v(`${path} code: ${codeOf(response.data)}`);
       return readReply(response.data, options);

@@ -15,6 +15,8 @@ export const HttpConst = {
 
   /** The room parameters of a screen (written without the leading "/"); their reply is never logged. */
   roomEnterPath: 'rtc/room/enter',
+  /** Its data are signed addresses, which the request log leaves out. */
+  downloadLinksPath: 'widescreen/api/cloudAlbum/downloadUrl',
 
   /** Connect, send and receive time-out of every request. */
   timeoutMs: 30_000,

@@ -48,3 +48,8 @@ export const HttpUtil = createHttpUtil({
   appendFile,
   writeFile: writeDownloadedFile,
 });
+
+/** The backend's base address the client is pointed at now. */
+export function httpBaseUrl(): string {
+  return settings.baseUrl;
+}

@@ -1,4 +1,4 @@
-const stored = new Map<string, Uint8Array>();
+import { memoryTemporaryFiles as stored } from '@/platform/files/memory-temporary-files';
 
 /** Downloads kept in memory by path: the browser has no file system to save them to. */
 export async function writeDownloadedFile(path: string, bytes: Uint8Array): Promise<void> {

@@ -65,6 +65,8 @@ export function createMediaPickers(deps: MediaPickerDeps) {
         return kept.length > 0 ? kept : null;
       },
     }),
+    /** The camera's capture screen: the photo taken, or null. */
+    camera: () => deps.service.launchCameraAsync(),
     /** One image, taken as soon as it is tapped: the avatar and reading a QR code from a picture. */
     noPreview: (): MediaPickerPreset => ({
       pick: () => deps.service.pick({ limit: 1, kinds: 'images' }),

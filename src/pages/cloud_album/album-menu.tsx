@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SizeNum } from '@/common/ext/size-num';
-import { AlbumCell, AlbumCellGroup } from './album-kit';
+import { QCell } from '@/widgets/q-cell';
+import { QCellGroup } from '@/widgets/q-cell-group';
+import { QText } from '@/widgets/q-text';
 
 export const MENU_WIDTH = 146;
 export const MENU_HEIGHT = 76;
@@ -53,14 +55,28 @@ export function AlbumMenu({ cover, onRename, onDelete, onDismiss }: AlbumMenuPro
               : { top: -dp(ARROW), borderBottomWidth: dp(ARROW), borderBottomColor: '#FFFFFF' },
           ]}
         />
-        <AlbumCellGroup>
-          {[
-            <AlbumCell key="rename" text="重命名相册" onPress={onRename} testID="album-menu.rename" />,
-            <AlbumCell key="delete" text="删除相册" onPress={onDelete} testID="album-menu.delete" />,
+        <QCellGroup
+          radius={8}
+          cells={[
+            <MenuCell key="rename" text="重命名相册" onTap={onRename} testID="album-menu.rename" />,
+            <MenuCell key="delete" text="删除相册" onTap={onDelete} testID="album-menu.delete" />,
           ]}
-        </AlbumCellGroup>
+        />
       </View>
     </Pressable>
+  );
+}
+
+function MenuCell({ text, onTap, testID }: { text: string; onTap: () => void; testID: string }) {
+  return (
+    <QCell
+      showArrow={false}
+      height={MENU_HEIGHT / 2}
+      padding={{ left: 0, right: 0, top: 0, bottom: 0 }}
+      title={<QText text={text} fontSize={15} />}
+      onTap={onTap}
+      testID={testID}
+    />
   );
 }
 

@@ -1,28 +1,42 @@
+import { atom, type PrimitiveAtom } from 'jotai';
+
 import { CloudAlbumApiHelper } from '@/common/http/api/cloud-album-api-helper';
 import { DialogUtil } from '@/common/utils/dialog-util';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast-util';
 import { AlbumListRepository } from '@/models/cloud_album/repository/album-list-repository';
 import type { AppStore } from '@/states/app-store';
-import { autoDisposeAtom } from '@/states/auto-dispose-family';
+import { autoDisposeProvider, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
+import { deviceVMProvider } from '@/states/device-vm';
+import type { LoadResult } from '@/widgets/refresh/refresh-controller';
 import { AlbumState, type AlbumStateChanges } from './album-state';
-import type { LoadMoreResult } from './load-more-result';
-import { selectedDeviceIdAtom } from './selected-device';
-
-/** The album list of the selected screen; none while no screen is selected. Built afresh for each screen. */
-export const albumPageVmProvider = autoDisposeAtom<AlbumState | null>((get) => {
-  const deviceId = get(selectedDeviceIdAtom);
-  return deviceId === null ? null : AlbumState.initial(deviceId);
-});
 
 export const DELETE_WARNING = '删除后设备端也会同步删除且无法找回，是否确认删除？';
 
-/** The album list's operations over the state container. */
-export class AlbumPageVm {
-  constructor(private readonly store: AppStore) {}
+const initialFor = (deviceId: string | null) => (deviceId === null ? null : AlbumState.initial(deviceId));
+
+/** The album list of the selected screen; none while no screen is selected. Built afresh for each screen. */
+export class AlbumPageVm implements AutoDisposeViewModel<AlbumState | null> {
+  readonly stateAtom: PrimitiveAtom<AlbumState | null>;
+  private readonly stopWatching: () => void;
+
+  constructor(private readonly store: AppStore) {
+    let deviceId = store.get(deviceVMProvider).selectedDevice;
+    this.stateAtom = atom(initialFor(deviceId));
+    this.stopWatching = store.sub(deviceVMProvider, () => {
+      const selected = store.get(deviceVMProvider).selectedDevice;
+      if (selected === deviceId) return;
+      deviceId = selected;
+      store.set(this.stateAtom, initialFor(selected));
+    });
+  }
 
   get state(): AlbumState | null {
-    return this.store.get(albumPageVmProvider);
+    return this.store.get(this.stateAtom);
+  }
+
+  dispose(): void {
+    this.stopWatching();
   }
 
   async refreshAlbumList({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
@@ -37,17 +51,17 @@ export class AlbumPageVm {
     }
   }
 
-  async getAlbumList(): Promise<LoadMoreResult> {
+  async getAlbumList(): Promise<LoadResult> {
     const from = this.state;
-    if (from === null) return 'fail';
+    if (from === null) return 'failed';
     try {
       const albums = await from.repository.getAlbumList();
       const current = this.state;
       if (current !== null) this.publish(from, { albumList: [...current.albumList, ...albums] });
-      return albums.length >= AlbumListRepository.pageSize ? 'success' : 'no more';
+      return albums.length >= AlbumListRepository.pageSize ? 'success' : 'noMore';
     } catch (error) {
       logger.e(`云相册获取相册列表失败 ${String(error)}`);
-      return 'fail';
+      return 'failed';
     }
   }
 
@@ -112,6 +126,9 @@ export class AlbumPageVm {
   private publish(from: AlbumState, changes: AlbumStateChanges): void {
     const current = this.state;
     if (current === null || current.repository !== from.repository) return;
-    this.store.set(albumPageVmProvider, current.copyWith(changes));
+    this.store.set(this.stateAtom, current.copyWith(changes));
   }
 }
+
+/** Lives while the album page, its header or a pop-up watches it. */
+export const albumPageVmProvider = autoDisposeProvider((store) => new AlbumPageVm(store));

@@ -1,9 +1,8 @@
-import { useStore } from 'jotai';
-
 import { RenamePopupCard } from '@/widgets/popup/rename-popup-card';
 import { usePopupRoute } from '@/widgets/popup/td-slide-popup-route';
 import type { TextEditingController } from '@/widgets/popup/text-editing-controller';
-import { AlbumPageVm } from './album-page-vm';
+import { useWatched } from '@/states/auto-dispose-provider';
+import { albumPageVmProvider } from './album-page-vm';
 
 export interface AlbumRenamePopupProps {
   albumId: number;
@@ -12,10 +11,9 @@ export interface AlbumRenamePopupProps {
 
 /** The rename pop-up of an album: only an accepted rename closes it. */
 export function AlbumRenamePopup({ albumId, controller }: AlbumRenamePopupProps) {
-  const store = useStore();
+  const vm = useWatched(albumPageVmProvider);
   const popup = usePopupRoute();
   const confirm = async () => {
-    const vm = new AlbumPageVm(store);
     if (!(await vm.updateAlbum(controller.text, albumId))) return;
     popup.close();
     void vm.refreshAlbumList({ showLoading: true });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Modal } from 'react-native';
+import { FlatList, Modal } from 'react-native';
 
 import { SizeNum } from '@/common/ext/size-num';
 import { appRouter } from '@/common/navigator/app-router';
@@ -9,12 +9,13 @@ import { buildLocation } from '@/common/navigator/location';
 import { LoadingUtil } from '@/common/utils/loading-util';
 import { PopUpUtil } from '@/common/utils/pop-up-util';
 import type { AlbumEntity } from '@/models/cloud_album/entity/album-entity';
+import { useWatched } from '@/states/auto-dispose-provider';
 import { BaseScaffold } from '@/widgets/base-scaffold';
 import { TextEditingController } from '@/widgets/popup/text-editing-controller';
+import { QRefreshIndicator } from '@/widgets/refresh/q-refresh-indicator';
 import { AlbumItem, CreateAlbumCell } from './album-item';
 import { AlbumMenu, type CoverFrame } from './album-menu';
-import { AlbumPageVm, albumPageVmProvider } from './album-page-vm';
-import { AlbumRefreshList } from './album-refresh-list';
+import { albumPageVmProvider } from './album-page-vm';
 import { AlbumRenamePopup } from './album-rename-popup';
 import { CloudAlbumEmptyWidget } from './cloud-album-empty-widget';
 import { CloudFloating } from './cloud-floating';
@@ -31,10 +32,9 @@ interface OpenMenu {
 
 /** The albums of the current screen under its cloud space. */
 export function CloudAlbumPage() {
-  const store = useStore();
   const navigation = useNavigation();
-  const vm = useMemo(() => new AlbumPageVm(store), [store]);
-  const state = useAtomValue(albumPageVmProvider);
+  const vm = useWatched(albumPageVmProvider);
+  const state = useAtomValue(vm.stateAtom);
   const [menu, setMenu] = useState<OpenMenu | null>(null);
 
   useEffect(() => {
@@ -76,26 +76,33 @@ export function CloudAlbumPage() {
   return (
     <BaseScaffold title="云相册">
       {state !== null && (
-        <AlbumRefreshList
-          testID="album-grid"
-          data={cells}
-          numColumns={3}
-          keyExtractor={(cell) => (cell.kind === 'create' ? 'create' : `a${cell.album.id}`)}
-          columnWrapperStyle={{ gap: dp(9), paddingHorizontal: dp(15), marginBottom: dp(20) }}
-          ListHeaderComponent={<CloudSpaceInfo />}
-          ListEmptyComponent={state.isEmpty ? <CloudAlbumEmptyWidget onCreate={openCreate} /> : null}
-          renderItem={({ item }) =>
-            item.kind === 'create' ? (
-              <CreateAlbumCell onPress={openCreate} />
-            ) : (
-              <AlbumItem album={item.album} onOpen={openAlbum} onMenu={openMenu} />
-            )
-          }
+        <QRefreshIndicator
+          refreshOnStart={false}
           onRefresh={async () => {
             await vm.getCloudSpace();
             await vm.refreshAlbumList();
           }}
-          onLoadMore={state.albumList.length > 0 ? () => vm.getAlbumList() : undefined}
+          onLoad={state.albumList.length > 0 ? () => vm.getAlbumList() : undefined}
+          childBuilder={({ footer, ...physics }) => (
+            <FlatList
+              testID="album-grid"
+              {...physics}
+              data={cells}
+              numColumns={3}
+              keyExtractor={(cell) => (cell.kind === 'create' ? 'create' : `a${cell.album.id}`)}
+              columnWrapperStyle={{ gap: dp(9), paddingHorizontal: dp(15), marginBottom: dp(20) }}
+              ListHeaderComponent={<CloudSpaceInfo />}
+              ListEmptyComponent={state.isEmpty ? <CloudAlbumEmptyWidget onCreate={openCreate} /> : null}
+              ListFooterComponent={<>{footer}</>}
+              renderItem={({ item }) =>
+                item.kind === 'create' ? (
+                  <CreateAlbumCell onPress={openCreate} />
+                ) : (
+                  <AlbumItem album={item.album} onOpen={openAlbum} onMenu={openMenu} />
+                )
+              }
+            />
+          )}
         />
       )}
       <CloudFloating />

@@ -1,5 +1,5 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useMemo } from 'react';
+import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { QIVIconAssets } from '@/common/constant/qiv-icon-assets';
@@ -11,7 +11,8 @@ import { SelectPhotoCard } from '@/widgets/popup/select-photo-card';
 import { QIVAppBar } from '@/widgets/qiv-app-bar';
 import { QIVImage } from '@/widgets/qiv-image';
 import { CloudFloating } from './cloud-floating';
-import { PhotoPageVm, photoPageVmProvider } from './photo-page-vm';
+import { useWatched } from '@/states/auto-dispose-provider';
+import { photoPageVmProvider, type PhotoPageVm } from './photo-page-vm';
 import { PhotoUploadVm } from './photo-upload-vm';
 import { PhotosList } from './photos-list';
 import { PhotosPageBottomBar } from './photos-page-bottom-bar';
@@ -24,27 +25,21 @@ export interface CloudAlbumPhotosPageProps {
   albumId: number;
 }
 
-function openPicker(albumId: number): void {
-  const choose = (action: (id: number) => Promise<void>) => async () => {
+function openPicker(photos: PhotoPageVm): void {
+  const choose = (action: 'useCamera' | 'pickImages') => async () => {
     await DialogUtil.dismiss({ tag: PICK_IMAGE_DIALOG });
-    await action(albumId);
+    void PhotoUploadVm[action](photos, photos.albumId);
   };
   void DialogUtil.show(
-    () => (
-      <SelectPhotoCard
-        onCamera={choose(PhotoUploadVm.useCamera)}
-        onGallery={choose(PhotoUploadVm.pickImages)}
-      />
-    ),
+    () => <SelectPhotoCard onCamera={choose('useCamera')} onGallery={choose('pickImages')} />,
     { tag: PICK_IMAGE_DIALOG, alignment: 'bottom' },
   );
 }
 
 /** The photos of one album by date, with the selection's actions. */
 export function CloudAlbumPhotosPage({ albumName, albumId }: CloudAlbumPhotosPageProps) {
-  const store = useStore();
-  const vm = useMemo(() => new PhotoPageVm(store, albumId), [store, albumId]);
-  const state = useAtomValue(photoPageVmProvider(albumId));
+  const vm = useWatched(photoPageVmProvider(albumId));
+  const state = useAtomValue(vm.stateAtom);
   const count = state?.selectedAssets.size ?? 0;
   const dp = SizeNum.dp720;
 
@@ -77,7 +72,7 @@ export function CloudAlbumPhotosPage({ albumName, albumId }: CloudAlbumPhotosPag
             testID="photos-page.plus"
             style={{ marginRight: dp(18) }}
             hitSlop={dp(15)}
-            onPress={() => openPicker(albumId)}
+            onPress={() => openPicker(vm)}
           >
             <QIVImage source={QIVIconAssets.plus} width={20} height={20} />
           </Pressable>,

@@ -8,9 +8,10 @@ import { appRouter } from '@/common/navigator/app-router';
 import { buildLocation } from '@/common/navigator/location';
 import { StringUtil } from '@/common/utils/string-util';
 import type { CloudSpaceEntity } from '@/models/cloud_album/entity/cloud-space-entity';
+import { QButton } from '@/widgets/q-button';
 import { QText } from '@/widgets/q-text';
-import { AlbumButton } from './album-kit';
 import { albumPageVmProvider } from './album-page-vm';
+import { useWatched } from '@/states/auto-dispose-provider';
 
 const RED = '#F2362C';
 const BLUE = '#267DFF';
@@ -29,7 +30,7 @@ export function spaceUsage({ usedCapacity: used, totalCapacity: total }: CloudSp
 
 /** The used and total cloud space of the screen, its bar and the link to the permission description. */
 export function CloudSpaceInfo() {
-  const space = useAtomValue(albumPageVmProvider)?.cloudSpaceInfo;
+  const space = useAtomValue(useWatched(albumPageVmProvider).stateAtom)?.cloudSpaceInfo;
   const dp = SizeNum.dp720;
   if (space === undefined) return null;
   const { text, value, color } = spaceUsage(space);
@@ -41,7 +42,14 @@ export function CloudSpaceInfo() {
     <View style={{ paddingHorizontal: dp(15), paddingVertical: dp(12) }} testID="cloud-space-info">
       <View style={styles.row}>
         <QText text={text} fontSize={15} color={ColorConst.light} />
-        <AlbumButton text="权限说明" width={68} height={23} fontSize={13} onPress={openPermissions} />
+        <QButton
+          title="权限说明"
+          width={68}
+          height={23}
+          fontSize={13}
+          onTap={openPermissions}
+          testID="cloud-space.permissions"
+        />
       </View>
       <View style={[styles.track, { width: dp(228), height: dp(4), borderRadius: dp(2), marginTop: dp(8) }]}>
         <View

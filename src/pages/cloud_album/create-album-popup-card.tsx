@@ -1,4 +1,3 @@
-import { useStore } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -10,11 +9,12 @@ import { PopupCard } from '@/widgets/popup/popup-card';
 import { usePopupRoute } from '@/widgets/popup/td-slide-popup-route';
 import { TextEditingController, useControllerText } from '@/widgets/popup/text-editing-controller';
 import { QIVImage } from '@/widgets/qiv-image';
-import { AlbumPageVm } from './album-page-vm';
+import { useWatched } from '@/states/auto-dispose-provider';
+import { albumPageVmProvider } from './album-page-vm';
 
 /** The pop-up that creates an album; "确定" works only with a name, sent as typed. */
 export function CreateAlbumPopupCard() {
-  const store = useStore();
+  const vm = useWatched(albumPageVmProvider);
   const popup = usePopupRoute();
   const controller = useMemo(() => new TextEditingController(), []);
   const text = useControllerText(controller);
@@ -27,7 +27,6 @@ export function CreateAlbumPopupCard() {
       ToastUtil.showToast('请输入相册名称');
       return;
     }
-    const vm = new AlbumPageVm(store);
     if (!(await vm.createAlbum(name))) return;
     popup.close();
     void vm.refreshAlbumList({ showLoading: true });

@@ -1,3 +1,5 @@
+import { atom, type PrimitiveAtom } from 'jotai';
+
 import { CloudAlbumApiHelper } from '@/common/http/api/cloud-album-api-helper';
 import { DialogUtil } from '@/common/utils/dialog-util';
 import { logger } from '@/common/utils/logger';
@@ -5,28 +7,40 @@ import { ToastUtil } from '@/common/utils/toast-util';
 import type { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import { AlbumPhotoListRepository } from '@/models/cloud_album/repository/album-photo-list-repository';
 import type { AppStore } from '@/states/app-store';
-import { autoDisposeFamily } from '@/states/auto-dispose-family';
-import { AlbumPageVm, DELETE_WARNING } from './album-page-vm';
-import type { LoadMoreResult } from './load-more-result';
+import { autoDisposeFamily, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
+import { deviceVMProvider } from '@/states/device-vm';
+import type { LoadResult } from '@/widgets/refresh/refresh-controller';
+import { albumPageVmProvider, DELETE_WARNING } from './album-page-vm';
 import { PhotoDownloadVm } from './photo-download-vm';
 import { PhotoState, type PhotoStateChanges } from './photo-state';
-import { selectedDeviceIdAtom } from './selected-device';
 
-/** The photos of one album of the selected screen, per album id; none while no screen is selected. */
-export const photoPageVmProvider = autoDisposeFamily<number, PhotoState | null>((get, albumId) => {
-  const deviceId = get(selectedDeviceIdAtom);
-  return deviceId === null ? null : PhotoState.initial(albumId, deviceId);
-});
+/** The photos of one album of the selected screen; none while no screen is selected. Built afresh for each screen. */
+export class PhotoPageVm implements AutoDisposeViewModel<PhotoState | null> {
+  readonly stateAtom: PrimitiveAtom<PhotoState | null>;
+  private readonly stopWatching: () => void;
 
-/** The photo list's operations for one album over the state container. */
-export class PhotoPageVm {
   constructor(
     private readonly store: AppStore,
     readonly albumId: number,
-  ) {}
+  ) {
+    const initialFor = (deviceId: string | null) =>
+      deviceId === null ? null : PhotoState.initial(albumId, deviceId);
+    let deviceId = store.get(deviceVMProvider).selectedDevice;
+    this.stateAtom = atom(initialFor(deviceId));
+    this.stopWatching = store.sub(deviceVMProvider, () => {
+      const selected = store.get(deviceVMProvider).selectedDevice;
+      if (selected === deviceId) return;
+      deviceId = selected;
+      store.set(this.stateAtom, initialFor(selected));
+    });
+  }
 
   get state(): PhotoState | null {
-    return this.store.get(photoPageVmProvider(this.albumId));
+    return this.store.get(this.stateAtom);
+  }
+
+  dispose(): void {
+    this.stopWatching();
   }
 
   async refreshPhotoList(): Promise<void> {
@@ -43,9 +57,9 @@ export class PhotoPageVm {
   }
 
   /** Appends the next page to the loaded list in place. */
-  async getPhotoList(): Promise<LoadMoreResult> {
+  async getPhotoList(): Promise<LoadResult> {
     const from = this.state;
-    if (from === null) return 'fail';
+    if (from === null) return 'failed';
     try {
       const photos = await from.repository.getPhotoList();
       const current = this.state;
@@ -53,10 +67,10 @@ export class PhotoPageVm {
         current.rawAssets.push(...photos);
         this.publish(from, {});
       }
-      return photos.length >= AlbumPhotoListRepository.pageSize ? 'success' : 'no more';
+      return photos.length >= AlbumPhotoListRepository.pageSize ? 'success' : 'noMore';
     } catch (error) {
       logger.e(`云相册获取照片列表失败 ${String(error)}`);
-      return 'fail';
+      return 'failed';
     }
   }
 
@@ -126,7 +140,7 @@ export class PhotoPageVm {
       const reply = await CloudAlbumApiHelper.deletePhotos(ids);
       if (reply.msg) ToastUtil.showToast(reply.msg);
       void this.refreshPhotoList();
-      void new AlbumPageVm(this.store).refreshAlbumList();
+      void albumPageVmProvider.peek(this.store)?.refreshAlbumList();
     } catch (error) {
       logger.e(`删除照片失败 ${String(error)}`);
     } finally {
@@ -145,6 +159,11 @@ export class PhotoPageVm {
   private publish(from: PhotoState, changes: PhotoStateChanges): void {
     const current = this.state;
     if (current === null || current.repository !== from.repository) return;
-    this.store.set(photoPageVmProvider(this.albumId), current.copyWith(changes));
+    this.store.set(this.stateAtom, current.copyWith(changes));
   }
 }
+
+/** One per album id; the photos page, its list and the viewer share it. */
+export const photoPageVmProvider = autoDisposeFamily(
+  (store, albumId: number) => new PhotoPageVm(store, albumId),
+);

@@ -1,15 +1,15 @@
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ColorConst } from '@/common/constant/color-const';
 import { SizeNum } from '@/common/ext/size-num';
 import { LoadingUtil } from '@/common/utils/loading-util';
 import type { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import { QText } from '@/widgets/q-text';
-import { AlbumRefreshList } from './album-refresh-list';
+import { QRefreshIndicator } from '@/widgets/refresh/q-refresh-indicator';
 import { groupPhotos, photoRows, type PhotoRow } from './photo-groups';
-import { PhotoPageVm, photoPageVmProvider } from './photo-page-vm';
+import type { PhotoPageVm } from './photo-page-vm';
 import { PhotoState } from './photo-state';
 import { PhotoThumbnail } from './photo-thumbnail';
 import { PhotosEmptyWidget } from './photos-empty-widget';
@@ -74,7 +74,7 @@ export interface PhotosListProps {
 
 /** The album's photos grouped under date headers, with pull-to-refresh (off in selection mode) and load-more. */
 export function PhotosList({ vm, onOpenViewer }: PhotosListProps) {
-  const state = useAtomValue(photoPageVmProvider(vm.albumId));
+  const state = useAtomValue(vm.stateAtom);
   const { width } = useWindowDimensions();
   const tileSize = (width - GAP * (COLUMNS - 1)) / COLUMNS;
 
@@ -110,31 +110,38 @@ export function PhotosList({ vm, onOpenViewer }: PhotosListProps) {
   }
   const selectionCount = state.selectedAssets.size;
   return (
-    <AlbumRefreshList
-      testID="photos-list"
-      data={rows}
-      keyExtractor={(row) => row.key}
-      extraData={state}
-      renderItem={({ item }) => (
-        <PhotoListRow
-          row={item}
-          tileSize={tileSize}
-          selection={state.selectedAssets}
-          selectionCount={selectionCount}
-          onPress={onPress}
-          onLongPress={onLongPress}
+    <QRefreshIndicator
+      refreshOnStart={false}
+      onRefresh={state.isMultiselectActive ? undefined : () => vm.refreshPhotoList()}
+      onLoad={() => vm.getPhotoList()}
+      childBuilder={({ footer, ...physics }) => (
+        <FlatList
+          testID="photos-list"
+          {...physics}
+          data={rows}
+          keyExtractor={(row) => row.key}
+          extraData={state}
+          renderItem={({ item }) => (
+            <PhotoListRow
+              row={item}
+              tileSize={tileSize}
+              selection={state.selectedAssets}
+              selectionCount={selectionCount}
+              onPress={onPress}
+              onLongPress={onLongPress}
+            />
+          )}
+          getItemLayout={(_data, index) => ({
+            length: offsets[index + 1] - offsets[index],
+            offset: offsets[index],
+            index,
+          })}
+          windowSize={5}
+          initialNumToRender={12}
+          maxToRenderPerBatch={8}
+          ListFooterComponent={<>{footer}</>}
         />
       )}
-      getItemLayout={(_data, index) => ({
-        length: offsets[index + 1] - offsets[index],
-        offset: offsets[index],
-        index,
-      })}
-      windowSize={5}
-      initialNumToRender={12}
-      maxToRenderPerBatch={8}
-      onRefresh={state.isMultiselectActive ? undefined : () => vm.refreshPhotoList()}
-      onLoadMore={() => vm.getPhotoList()}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { atom, type PrimitiveAtom } from 'jotai';
 import { createElement } from 'react';
 
 import { CloudAlbumApiHelper } from '@/common/http/api/cloud-album-api-helper';
@@ -6,11 +7,11 @@ import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast-util';
 import type { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import type { AppStore } from '@/states/app-store';
-import { autoDisposeFamily } from '@/states/auto-dispose-family';
+import { autoDisposeFamily, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
 import { DELETE_WARNING } from './album-page-vm';
 import { PhotoDetailsCard } from './photo-details-card';
 import { PhotoDownloadVm } from './photo-download-vm';
-import { PhotoPageVm } from './photo-page-vm';
+import { photoPageVmProvider, type PhotoPageVm } from './photo-page-vm';
 import { PicSwiperState, type PicSwiperStateChanges } from './pic-swiper-state';
 
 export interface PicSwiperKey {
@@ -18,31 +19,40 @@ export interface PicSwiperKey {
   startIndex: number;
 }
 
-/** One viewer's state per (album, start index); dropped with its cache when the viewer closes. */
-export const picSwiperVmProvider = autoDisposeFamily<PicSwiperKey, PicSwiperState>(
-  (_get, { albumId, startIndex }) => PicSwiperState.initial(albumId, startIndex),
-  { onDispose: () => logger.v('=== PicSwiperVm onDispose ===') },
-);
-
 /** The index that becomes current after the photo at `index` was removed, `left` photos remaining. */
 export function indexAfterRemoval(index: number, left: number): number | null {
   if (left === 0) return null;
   return index < left ? index : left - 1;
 }
 
-/** The viewer's operations over the state container. */
-export class PicSwiperVm {
+/** One viewer over an album's loaded photos; it keeps the album's photos alive while it lives. */
+export class PicSwiperVm implements AutoDisposeViewModel<PicSwiperState> {
+  readonly stateAtom: PrimitiveAtom<PicSwiperState>;
   private readonly photos: PhotoPageVm;
+  private readonly leavePhotos: () => void;
 
   constructor(
     private readonly store: AppStore,
-    private readonly key: PicSwiperKey,
+    key: PicSwiperKey,
   ) {
-    this.photos = new PhotoPageVm(store, key.albumId);
+    this.stateAtom = atom(PicSwiperState.initial(key.albumId, key.startIndex));
+    const photos = photoPageVmProvider(key.albumId);
+    this.photos = photos.of(store);
+    this.leavePhotos = photos.watch(store);
+  }
+
+  /** The album's photos the viewer shows. */
+  get photosAtom() {
+    return this.photos.stateAtom;
   }
 
   get state(): PicSwiperState {
-    return this.store.get(picSwiperVmProvider(this.key));
+    return this.store.get(this.stateAtom);
+  }
+
+  dispose(): void {
+    this.leavePhotos();
+    logger.v('=== PicSwiperVm onDispose ===');
   }
 
   private get rawAssets(): PhotoEntity[] {
@@ -145,6 +155,11 @@ export class PicSwiperVm {
   }
 
   private publish(changes: PicSwiperStateChanges): void {
-    this.store.set(picSwiperVmProvider(this.key), this.state.copyWith(changes));
+    this.store.set(this.stateAtom, this.state.copyWith(changes));
   }
 }
+
+/** One viewer per (album, start index); dropped with its cache when the viewer closes. */
+export const picSwiperVmProvider = autoDisposeFamily(
+  (store, key: PicSwiperKey) => new PicSwiperVm(store, key),
+);

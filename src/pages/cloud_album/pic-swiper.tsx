@@ -1,17 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { useAtomValue, useStore } from 'jotai';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 
 import { QIVIconAssets } from '@/common/constant/qiv-icon-assets';
 import { logger } from '@/common/utils/logger';
 import type { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import { QIVAppBar } from '@/widgets/qiv-app-bar';
 import { QIVImage } from '@/widgets/qiv-image';
-import { photoPageVmProvider } from './photo-page-vm';
 import { PhotosPageBottomBar } from './photos-page-bottom-bar';
-import { PicSwiperVm, picSwiperVmProvider } from './pic-swiper-vm';
+import { useWatched } from '@/states/auto-dispose-provider';
+import { picSwiperVmProvider } from './pic-swiper-vm';
 import { ViewerDrag } from './viewer-drag';
+import { ViewerZoom } from './viewer-zoom';
 
 export interface PicSwiperProps {
   albumId: number;
@@ -43,12 +45,10 @@ const ViewerPage = memo(function ViewerPage({ photo, index, details, width, heig
 
 /** The full-screen viewer of an album's loaded photos. */
 export function PicSwiper({ albumId, startIndex }: PicSwiperProps) {
-  const store = useStore();
   const navigation = useNavigation();
-  const key = useMemo(() => ({ albumId, startIndex }), [albumId, startIndex]);
-  const vm = useMemo(() => new PicSwiperVm(store, key), [store, key]);
-  const state = useAtomValue(picSwiperVmProvider(key));
-  const photos = useAtomValue(photoPageVmProvider(albumId));
+  const vm = useWatched(picSwiperVmProvider({ albumId, startIndex }));
+  const state = useAtomValue(vm.stateAtom);
+  const photos = useAtomValue(vm.photosAtom);
   const rawAssets = photos?.rawAssets ?? [];
   const { width, height } = useWindowDimensions();
   // A turned page shows at once; the state's index takes over once it moves.
@@ -56,6 +56,8 @@ export function PicSwiper({ albumId, startIndex }: PicSwiperProps) {
   const shown = turned !== null && turned.from === state.currentIndex ? turned.index : state.currentIndex;
   const [drag] = useState(() => new ViewerDrag());
   const offset = drag.offset;
+  const [zoom] = useState(() => new ViewerZoom());
+  useEffect(() => zoom.reset(), [zoom, shown]);
 
   useEffect(() => void vm.setCurrentAsset(startIndex), [vm, startIndex]);
   useEffect(() => void vm.followAssets(), [vm, photos?.rawAssets]);
@@ -82,8 +84,9 @@ export function PicSwiper({ albumId, startIndex }: PicSwiperProps) {
       },
       onClose: () => navigation.goBack(),
       onTap: () => vm.chShowToolBar(),
+      zoomed: () => zoom.zoomed,
     });
-  }, [drag, shown, from, rawAssets.length, width, height, vm, navigation]);
+  }, [drag, zoom, shown, from, rawAssets.length, width, height, vm, navigation]);
 
   const opacity = offset.y.interpolate({
     inputRange: [-height, 0, height],
@@ -99,8 +102,8 @@ export function PicSwiper({ albumId, startIndex }: PicSwiperProps) {
         style={[StyleSheet.absoluteFill, { transform: offset.getTranslateTransform() }]}
         {...drag.responder.panHandlers}
       >
-        {neighbours.map((i) => (
-          <View key={rawAssets[i].id} style={[styles.slot, { left: (i - shown) * width, width, height }]}>
+        {neighbours.map((i) => {
+          const page = (
             <ViewerPage
               photo={rawAssets[i]}
               index={i}
@@ -108,8 +111,21 @@ export function PicSwiper({ albumId, startIndex }: PicSwiperProps) {
               width={width}
               height={height}
             />
-          </View>
-        ))}
+          );
+          return (
+            <View key={rawAssets[i].id} style={[styles.slot, { left: (i - shown) * width, width, height }]}>
+              {i === shown ? (
+                <GestureDetector gesture={zoom.gesture}>
+                  <Animated.View collapsable={false} style={{ transform: [{ scale: zoom.scale }] }}>
+                    {page}
+                  </Animated.View>
+                </GestureDetector>
+              ) : (
+                page
+              )}
+            </View>
+          );
+        })}
       </Animated.View>
       {state.showToolBar && (
         <>

@@ -15,6 +15,8 @@ export interface ViewerDragContext {
   onTurn: (index: number) => void;
   onClose: () => void;
   onTap: () => void;
+  /** While the picture is zoomed, drags neither turn nor close. */
+  zoomed: () => boolean;
 }
 
 /**
@@ -37,7 +39,7 @@ export class ViewerDrag {
         if (this.axis === null && (Math.abs(g.dx) > DRAG_START || Math.abs(g.dy) > DRAG_START)) {
           this.axis = Math.abs(g.dx) >= Math.abs(g.dy) ? 'horizontal' : 'vertical';
         }
-        if (this.axis !== null) {
+        if (this.axis !== null && this.context?.zoomed() !== true) {
           this.offset.setValue(this.axis === 'horizontal' ? { x: g.dx, y: 0 } : { x: 0, y: g.dy });
         }
       },
@@ -57,6 +59,7 @@ export class ViewerDrag {
       context.onTap();
       return;
     }
+    if (context.zoomed()) return;
     const { index, count, width, height } = context;
     const outcome = panOutcome({ axis: this.axis, dx, dy, vx, vy, width, height, index, count });
     if (outcome === 'back') {

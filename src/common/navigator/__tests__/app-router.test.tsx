@@ -26,7 +26,7 @@ const table: [string, string | undefined, string][] = [
   ['/cloud_album', undefined, 'empty'],
   ['/cloud_album/album_page', RouteNames.cloudAlbumPage, '云相册'],
   ['/cloud_album/photos_page?albumName=Album7&albumId=3', undefined, 'Album7'],
-  ['/cloud_album/progress_page', RouteNames.cloudProgressPage, 'CloudAlbumProgressPage'],
+  ['/cloud_album/progress_page', RouteNames.cloudProgressPage, '传输记录'],
   ['/home', RouteNames.home, '欢迎来到Orvane助手'],
   ['/mine', RouteNames.mine, '编辑资料'],
   ['/scan', RouteNames.scan, '扫一扫'],

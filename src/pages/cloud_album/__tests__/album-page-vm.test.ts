@@ -1,6 +1,6 @@
 import type { BackendDouble } from '../../../../backend-double/server';
 import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
-import { AlbumPageVm, albumPageVmProvider } from '@/pages/cloud_album/album-page-vm';
+import { albumPageVmProvider } from '@/pages/cloud_album/album-page-vm';
 import {
   answerAlerts,
   OTHER_SCREEN,
@@ -45,16 +45,16 @@ beforeEach(async () => {
 
 function setUp(deviceId: string | null = SCREEN) {
   const store = storeWithScreen(deviceId);
-  const unwatch = store.sub(albumPageVmProvider, () => {});
-  return { store, vm: new AlbumPageVm(store), unwatch };
+  const unwatch = albumPageVmProvider.watch(store);
+  return { store, vm: albumPageVmProvider.of(store), unwatch };
 }
 
 describe('load-more', () => {
   test.each([
     ['a full next page', 40, 'success', 40],
-    ['a short next page', 39, 'no more', 39],
-    ['an empty next page', 20, 'no more', 20],
-    ['after a short first page it still asks for page 2', 5, 'no more', 5],
+    ['a short next page', 39, 'noMore', 39],
+    ['an empty next page', 20, 'noMore', 20],
+    ['after a short first page it still asks for page 2', 5, 'noMore', 5],
   ])('%s', async (_name, total, result, loaded) => {
     seedAlbums(double, total);
     const { vm } = setUp();
@@ -71,7 +71,7 @@ describe('load-more', () => {
     await vm.refreshAlbumList();
     double.faults.add(LIST, { kind: 'drop' });
 
-    expect(await vm.getAlbumList()).toBe('fail');
+    expect(await vm.getAlbumList()).toBe('failed');
     expect(vm.state?.albumList).toHaveLength(20);
     expect(await vm.getAlbumList()).toBe('success');
     expect(vm.state?.albumList.map((album) => album.id)).toEqual(ids.slice(0, 40));
@@ -183,7 +183,7 @@ describe('the selected screen', () => {
   test('without one there is no state and nothing is requested', async () => {
     const { vm } = setUp(null);
     await vm.refreshAlbumList();
-    expect(await vm.getAlbumList()).toBe('fail');
+    expect(await vm.getAlbumList()).toBe('failed');
     expect(vm.state).toBeNull();
     expect(double.requests.all(LIST)).toEqual([]);
   });
@@ -194,6 +194,9 @@ test('the state is dropped once nothing watches it', async () => {
   const { store, vm, unwatch } = setUp();
   await vm.refreshAlbumList();
   unwatch();
-  store.sub(albumPageVmProvider, () => {});
-  expect(vm.state?.albumList).toEqual([]);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  albumPageVmProvider.watch(store);
+  const next = albumPageVmProvider.of(store);
+  expect(next).not.toBe(vm);
+  expect(next.state?.albumList).toEqual([]);
 });

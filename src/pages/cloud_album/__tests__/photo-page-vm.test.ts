@@ -3,7 +3,7 @@ import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/ht
 import { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import { albumPageVmProvider } from '@/pages/cloud_album/album-page-vm';
 import { PhotoDownloadVm } from '@/pages/cloud_album/photo-download-vm';
-import { PhotoPageVm, photoPageVmProvider } from '@/pages/cloud_album/photo-page-vm';
+import { photoPageVmProvider, type PhotoPageVm } from '@/pages/cloud_album/photo-page-vm';
 import {
   answerAlerts,
   OTHER_SCREEN,
@@ -50,9 +50,9 @@ beforeEach(async () => {
 async function setUp(photoCount: number) {
   const ids = seedPhotos(double, albumId, photoCount);
   const store = storeWithScreen();
-  store.sub(photoPageVmProvider(albumId), () => {});
-  store.sub(albumPageVmProvider, () => {});
-  const vm = new PhotoPageVm(store, albumId);
+  photoPageVmProvider(albumId).watch(store);
+  albumPageVmProvider.watch(store);
+  const vm = photoPageVmProvider(albumId).of(store);
   await vm.refreshPhotoList();
   double.requests.clear();
   return { store, vm, ids, photos: () => vm.state?.rawAssets ?? [] };
@@ -74,8 +74,8 @@ test('a failed refresh toasts and keeps the photos', async () => {
 
 test.each([
   ['a full page', 60, 'success', 60],
-  ['an empty page', 30, 'no more', 30],
-  ['a short page', 45, 'no more', 45],
+  ['an empty page', 30, 'noMore', 30],
+  ['a short page', 45, 'noMore', 45],
 ])('load-more after %s', async (_name, total, result, loaded) => {
   const { vm, photos } = await setUp(total);
   expect(await vm.getPhotoList()).toBe(result);

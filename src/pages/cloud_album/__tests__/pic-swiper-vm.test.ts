@@ -2,8 +2,8 @@ import type { BackendDouble } from '../../../../backend-double/server';
 import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import { photoDetailLines } from '@/pages/cloud_album/photo-details-card';
-import { PhotoPageVm, photoPageVmProvider } from '@/pages/cloud_album/photo-page-vm';
-import { PicSwiperVm, picSwiperVmProvider } from '@/pages/cloud_album/pic-swiper-vm';
+import { photoPageVmProvider } from '@/pages/cloud_album/photo-page-vm';
+import { picSwiperVmProvider } from '@/pages/cloud_album/pic-swiper-vm';
 import type { AppStore } from '@/states/app-store';
 import { answerAlerts, seedAlbums, seedPhotos, storeWithScreen } from './album-test-kit';
 
@@ -42,12 +42,12 @@ beforeEach(async () => {
 async function open(total: number, start: number) {
   const ids = seedPhotos(double, albumId, total);
   const store: AppStore = storeWithScreen();
-  store.sub(photoPageVmProvider(albumId), () => {});
-  const photos = new PhotoPageVm(store, albumId);
+  photoPageVmProvider(albumId).watch(store);
+  const photos = photoPageVmProvider(albumId).of(store);
   await photos.refreshPhotoList();
   const key = { albumId, startIndex: start };
-  store.sub(picSwiperVmProvider(key), () => {});
-  const vm = new PicSwiperVm(store, key);
+  picSwiperVmProvider(key).watch(store);
+  const vm = picSwiperVmProvider(key).of(store);
   double.requests.clear();
   await vm.setCurrentAsset(start);
   return { vm, photos, ids, store };
@@ -142,7 +142,7 @@ describe('a replaced list', () => {
   test('the current photo keeps being current at its new index', async () => {
     const { vm, photos, ids, store } = await open(5, 2);
     const kept = photos.state?.rawAssets.slice(1) ?? [];
-    store.set(photoPageVmProvider(albumId), photos.state!.copyWith({ rawAssets: kept }));
+    store.set(photos.stateAtom, photos.state!.copyWith({ rawAssets: kept }));
     await vm.followAssets();
     expect(vm.state.currentIndex).toBe(1);
     expect(vm.state.currentAsset?.id).toBe(ids[2]);
@@ -151,7 +151,7 @@ describe('a replaced list', () => {
   test('when the current photo is gone, the photo now at its index becomes current', async () => {
     const { vm, photos, ids, store } = await open(5, 2);
     const without = (photos.state?.rawAssets ?? []).filter((p) => p.id !== ids[2]);
-    store.set(photoPageVmProvider(albumId), photos.state!.copyWith({ rawAssets: without }));
+    store.set(photos.stateAtom, photos.state!.copyWith({ rawAssets: without }));
     await vm.followAssets();
     expect(vm.state.currentIndex).toBe(2);
     expect(vm.state.currentAsset?.id).toBe(ids[3]);
@@ -174,7 +174,7 @@ test.each([
 test('without a current photo details, download and delete do nothing', async () => {
   seedPhotos(double, albumId, 0);
   const store = storeWithScreen();
-  const vm = new PicSwiperVm(store, { albumId, startIndex: 0 });
+  const vm = picSwiperVmProvider({ albumId, startIndex: 0 }).of(store);
   const titles = answerAlerts('ok');
   vm.showPhotoInfo();
   vm.downloadCurrent();

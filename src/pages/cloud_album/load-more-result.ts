@@ -1,2 +1,0 @@
-/** What a load-more gives the pull-to-refresh list. */
-export type LoadMoreResult = 'success' | 'no more' | 'fail';

@@ -1,0 +1,3 @@
+/** Where one upload stands. */
+export type UploadTaskStatus =
+  'waiting' | 'uploading' | 'finished' | 'failed' | 'canceled' | 'noSpace' | 'limited';
