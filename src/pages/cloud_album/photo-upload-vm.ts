@@ -1,5 +1,4 @@
 import { atom } from 'jotai';
-import { selectAtom } from 'jotai/utils';
 
 import { CloudAlbumApiHelper } from '@/common/http/api/cloud-album-api-helper';
 import { httpBaseUrl } from '@/common/http/http-util';
@@ -24,7 +23,8 @@ const NOTIFICATION_ID = 1;
 const PAUSE_MS = 300;
 const RENEW_BEFORE_MINUTES = 15;
 
-const selectedDeviceAtom = selectAtom(deviceVMProvider, (state) => state.selectedDevice);
+// Read lazily: the device state's module may still be loading when this one is (an import cycle through the routes).
+const selectedDeviceAtom = atom((get) => get(deviceVMProvider).selectedDevice);
 // A fresh queue for each selected screen, kept for the app's whole run otherwise.
 const queueOfScreen = atom((get) => atom(PhotoUploadState.initial(get(selectedDeviceAtom) ?? '')));
 
