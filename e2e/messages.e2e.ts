@@ -76,3 +76,27 @@ flow('messages: the care page asks for the agreement first', {}, async ({ page, 
   await page.waitForTimeout(SETTLE_MS);
   await page.screenshot({ path: path.join(SCREENSHOTS, 'care-assistant.png') });
 });
+
+flow(
+  'messages: the mine tab marks unread messages, and opening the list clears the mark',
+  {},
+  async ({ page, double }) => {
+    await signInSeededUser(page, double, SEEDED_PHONE);
+    await openApp(page, '/');
+    await page.waitForURL((url) => url.pathname === '/home');
+    await page.getByTestId('bottom_nav_item_1').click();
+    await page.waitForURL((url) => url.pathname === '/mine');
+    const mark = page.getByTestId('mine.message').getByTestId('red-dot');
+    await mark.waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'messages-mine-dot.png') });
+
+    await page.getByTestId('mine.message').click();
+    await page.getByText('查看详情').waitFor();
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/mine');
+    await mark.waitFor({ state: 'detached' });
+    await page.waitForTimeout(SETTLE_MS);
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'messages-mine-dot-gone.png') });
+  },
+);
