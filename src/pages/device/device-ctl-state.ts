@@ -65,7 +65,7 @@ export class DeviceCtlState {
   ) {}
 
   private static of(values: Record<StatusField, number>): DeviceCtlState {
-    return new DeviceCtlState(...STATUS_FIELDS.map((field) => values[field]) as ConstructorArgs);
+    return new DeviceCtlState(...(STATUS_FIELDS.map((field) => values[field]) as ConstructorArgs));
   }
 
   /** From a stored status; a value it lacks takes its default. */
@@ -89,7 +89,12 @@ export class DeviceCtlState {
   }
 
   copyWith(changes: DeviceCtlSettings): DeviceCtlState {
-    return DeviceCtlState.of({ ...this.values(), ...changes, batteryLevel: this.batteryLevel, batteryStatus: this.batteryStatus });
+    return DeviceCtlState.of({
+      ...this.values(),
+      ...changes,
+      batteryLevel: this.batteryLevel,
+      batteryStatus: this.batteryStatus,
+    });
   }
 
   /** The change record of message 1014: the control code first, then the seven settings; no battery. */

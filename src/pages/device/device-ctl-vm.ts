@@ -107,7 +107,9 @@ async function onStatusReport(msgDataJson: string | null, message: MessageEntity
 }
 
 function sendToCurrent(msgCode: number, msgDataJson?: string): void {
-  WebSocketUtil.sendSocketMessage(MessageEntity.withDefault(HomeDefaults.selectedDevice, msgCode, { msgDataJson }));
+  WebSocketUtil.sendSocketMessage(
+    MessageEntity.withDefault(HomeDefaults.selectedDevice, msgCode, { msgDataJson }),
+  );
 }
 
 /** The settings' operations; one instance for the app's whole run. */
