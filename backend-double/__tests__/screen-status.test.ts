@@ -24,7 +24,9 @@ interface Phone {
 async function phone(): Promise<Phone> {
   const userId = double.state.areas.devices.usersOf('D1001')[0];
   const apiToken = double.state.areas.accounts.issueSocketToken(userId);
-  const socket = new WebSocket(`${double.url.replace('http', 'ws')}${SOCKET_PATH}`, { headers: { apiToken } });
+  const socket = new WebSocket(`${double.url.replace('http', 'ws')}${SOCKET_PATH}`, {
+    headers: { apiToken },
+  });
   const frames: Record<string, unknown>[] = [];
   socket.on('message', (data) => frames.push(JSON.parse(String(data)) as Record<string, unknown>));
   await new Promise((resolve) => socket.once('open', resolve));

@@ -35,7 +35,8 @@ function push(screenId: string, body: unknown, statuses: ScreenStatuses): Reply 
 function nextAnswer(screenId: string, body: unknown, statuses: ScreenStatuses): Reply {
   const delayMs = isRecord(body) ? body.delayMs : undefined;
   const drop = isRecord(body) ? body.drop : undefined;
-  const delayOk = delayMs === undefined || (typeof delayMs === 'number' && delayMs >= 0 && delayMs <= MAX_DELAY_MS);
+  const delayOk =
+    delayMs === undefined || (typeof delayMs === 'number' && delayMs >= 0 && delayMs <= MAX_DELAY_MS);
   if (!delayOk || (drop !== undefined && typeof drop !== 'boolean')) {
     return badRequest('body takes "delayMs" (0 to 60000) and "drop" (boolean)');
   }
@@ -59,7 +60,10 @@ export function handleScreenStatusControl(
   const screenId = decodeURIComponent(match[1]);
   const action = match[2];
   if (method === 'GET' && action === undefined) {
-    return { status: 200, body: { status: statuses.status(screenId), received: statuses.received(screenId) } };
+    return {
+      status: 200,
+      body: { status: statuses.status(screenId), received: statuses.received(screenId) },
+    };
   }
   if (method !== 'POST') return null;
   if (action === 'push') return push(screenId, body, statuses);

@@ -34,8 +34,22 @@ const DEFAULT_STATUS: ScreenStatus = {
   screenOffStatus: 0,
 };
 const SEEDED: Record<string, ScreenStatus> = {
-  D1001: { ...DEFAULT_STATUS, batteryLevel: 76, brightnessProgress: 64, mediaVolume: 42, notificationVolume: 33, alarmVolume: 58 },
-  D1002: { ...DEFAULT_STATUS, batteryLevel: 31, batteryStatus: 1, brightnessProgress: 25, mediaVolume: 10, eyeProtectMode: 1 },
+  D1001: {
+    ...DEFAULT_STATUS,
+    batteryLevel: 76,
+    brightnessProgress: 64,
+    mediaVolume: 42,
+    notificationVolume: 33,
+    alarmVolume: 58,
+  },
+  D1002: {
+    ...DEFAULT_STATUS,
+    batteryLevel: 31,
+    batteryStatus: 1,
+    brightnessProgress: 25,
+    mediaVolume: 10,
+    eyeProtectMode: 1,
+  },
 };
 
 /** A change message as the screen received it. */
@@ -129,7 +143,12 @@ export class ScreenStatuses {
     const values: Partial<ScreenStatus> = {};
     for (const field of STATUS_FIELDS) {
       const value = change[field];
-      if (field !== 'batteryLevel' && field !== 'batteryStatus' && typeof value === 'number' && Number.isInteger(value)) {
+      if (
+        field !== 'batteryLevel' &&
+        field !== 'batteryStatus' &&
+        typeof value === 'number' &&
+        Number.isInteger(value)
+      ) {
         values[field] = value;
       }
     }

@@ -54,7 +54,8 @@ beforeEach(async () => {
   overlay = watchOverlay();
   sent = [];
   jest.spyOn(WebSocketUtil, 'sendSocketMessage').mockImplementation((m) => void sent.push(m));
-  for (const level of ['v', 'i', 'w', 'e'] as const) jest.spyOn(logger, level).mockImplementation(() => undefined);
+  for (const level of ['v', 'i', 'w', 'e'] as const)
+    jest.spyOn(logger, level).mockImplementation(() => undefined);
   await select('D1');
 });
 
