@@ -2,6 +2,8 @@ import { type Faults, InvalidFaultError, parseFault } from './faults';
 import { handleDeviceControl } from './device-control';
 import { handleScheduleControl, isScheduleControlOp } from './schedule-control';
 import { handleRtcControl } from './screens/rtc-control';
+import { handleScreenStatusControl } from './screens/screen-status-control';
+import type { ScreenStatuses } from './screens/screen-status';
 import { handleUpdateControl } from './update-package';
 import { handleMessageControl } from './message-control';
 import { handleUnboundScreen } from './unbound-screen-control';
@@ -25,6 +27,7 @@ export interface ControlTarget {
   sockets: SocketHub;
   heartbeat: SocketHeartbeat;
   objectStore: ObjectStore;
+  screenStatuses?: ScreenStatuses;
   reset(): void;
   /** The double's own origin, for the texts of its screens' QR codes. */
   origin?: string;
@@ -190,6 +193,7 @@ export function handleControl(
         handleMessageControl(method, path, body, target.state) ??
         handleDeviceControl(method, path, body, target.state) ??
         handleAlbumControl(method, path, body, target.state, target.objectStore) ??
+        handleScreenStatusControl(method, path, body, target.screenStatuses) ??
         handleRtcControl(method, path, body, target.state) ?? {
           status: 404,
           body: { error: `no control ${route}` },

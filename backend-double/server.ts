@@ -11,6 +11,7 @@ import { createRouter } from './routes';
 import { isValidApiToken } from './signature';
 import { hubLink } from './screens/relay-link';
 import { ScreenRelay } from './screens/screen-relay';
+import { ScreenStatuses } from './screens/screen-status';
 import { pushScreenLosses } from './socket-events';
 import { SocketHeartbeat } from './socket-heartbeat';
 import { SOCKET_PATH, SocketHub } from './sockets';
@@ -43,6 +44,8 @@ export interface BackendDouble {
   sockets: SocketHub;
   /** The 60001 relay between phones and the simulated screens. */
   relay: ScreenRelay;
+  /** The simulated screens' settings, answering 1013 and applying 1014. */
+  screenStatuses: ScreenStatuses;
   heartbeat: SocketHeartbeat;
   /** The object store the credentials point at, on its own loopback port. */
   objectStore: ObjectStore;
@@ -125,6 +128,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
   pushScreenLosses(state, sockets);
   const router = createRouter();
   const relay = new ScreenRelay(hubLink(sockets), state);
+  const screenStatuses = new ScreenStatuses(sockets, state);
   const timers = new Set<NodeJS.Timeout>();
   let origin = '';
   let controlHosts: string[] = [];
@@ -136,6 +140,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
     objectStore.reset();
     sockets.clear();
     heartbeat.reset();
+    screenStatuses.reset();
   };
 
   const pause = (ms: number): Promise<void> =>
@@ -266,7 +271,7 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
       url.pathname.slice(CONTROL_PREFIX.length),
       queryOf(url.searchParams),
       body,
-      { state, faults, requests, sockets, heartbeat, objectStore, reset, origin },
+      { state, faults, requests, sockets, heartbeat, objectStore, screenStatuses, reset, origin },
     );
     sendJson(res, reply.status, reply.body);
   }
@@ -349,11 +354,13 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
     requests,
     sockets,
     relay,
+    screenStatuses,
     heartbeat,
     objectStore,
     reset,
     async close() {
       await objectStore.close();
+      screenStatuses.reset();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       await sockets.close();

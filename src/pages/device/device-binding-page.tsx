@@ -39,15 +39,24 @@ function report(what: string) {
 /** The agreement line; no check box, the button stays enabled. */
 function AgreementLine() {
   const plain = [styles.agreement, { fontSize: SizeNum.sp720(11), color: ColorConst.black60 }];
-  const link = [styles.agreement, { fontSize: SizeNum.sp720(11), color: LINK, fontWeight: QIVFontWeight.medium.fontWeight }];
+  const link = [
+    styles.agreement,
+    { fontSize: SizeNum.sp720(11), color: LINK, fontWeight: QIVFontWeight.medium.fontWeight },
+  ];
   return (
     <Text style={plain} testID="binding.agreement">
       已阅读并同意
-      <Text style={link} onPress={() => void NavigatorHelper.toUserAgreement().catch(report('user agreement'))}>
+      <Text
+        style={link}
+        onPress={() => void NavigatorHelper.toUserAgreement().catch(report('user agreement'))}
+      >
         用户协议
       </Text>
       和
-      <Text style={link} onPress={() => void NavigatorHelper.toPrivacyPolicy().catch(report('privacy policy'))}>
+      <Text
+        style={link}
+        onPress={() => void NavigatorHelper.toPrivacyPolicy().catch(report('privacy policy'))}
+      >
         隐私政策
       </Text>
     </Text>
@@ -86,7 +95,10 @@ export function DeviceBindingPage(props: DeviceBindingPageProps) {
             {`当前账号${masked}正在登录\n设备“${props.deviceName}”`}
           </Text>
           <Text
-            style={[styles.centred, { marginTop: dp(12), fontSize: SizeNum.sp720(13), color: ColorConst.black60 }]}
+            style={[
+              styles.centred,
+              { marginTop: dp(12), fontSize: SizeNum.sp720(13), color: ColorConst.black60 },
+            ]}
           >
             请确认是本人操作，并确保二维码来源安全
           </Text>

@@ -1,16 +1,21 @@
 import { useAtomValue } from 'jotai';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { QIVIconAssets } from '@/common/constant/qiv-icon-assets';
 import { QIVImageAssets } from '@/common/constant/qiv-image-assets';
 import { SizeNum } from '@/common/ext/size-num';
 import { QIVFontWeight } from '@/common/style/qiv-font-weight';
+import { appRouter } from '@/common/navigator/app-router';
+import { DeviceCtlVM, deviceCtlVMProvider } from '@/pages/device/device-ctl-vm';
 import { deviceVMProvider } from '@/states/device-vm';
+import { BatteryStatusWidget } from '@/widgets/battery-status-widget';
 import { imageCacheKey } from '@/widgets/image-cache-key';
 import { OnlineStatusWidget } from '@/widgets/online-status-widget';
 import { QIVImage } from '@/widgets/qiv-image';
 import { QIVImageType } from '@/widgets/qiv-image-type';
 import { QText } from '@/widgets/q-text';
 
+import { showDeviceCtlPopup } from './device-ctl-popup';
 import type { HomePageVm } from './home-page-vm';
 import { VisibilityDetector } from './visibility-detector';
 
@@ -50,7 +55,72 @@ function NameAndBadge({ name, isOnline }: { name: string; isOnline: boolean }) {
   );
 }
 
-/** The current screen's card: picture, name (watched for the title swap) and online badge. */
+function Entry({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  const dp = SizeNum.dp720;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.entry, { width: dp(80) }]}
+      testID={`device-ctl-card.${label}`}
+    >
+      <QIVImage source={icon} width={24} height={24} />
+      <View style={{ height: dp(4) }} />
+      <QText text={label} fontSize={12} />
+    </Pressable>
+  );
+}
+
+function Entries() {
+  const ctl = useAtomValue(deviceCtlVMProvider);
+  const isOnline = useAtomValue(deviceVMProvider).currentDeviceInfo?.isOnline === true;
+  return (
+    <>
+      <Entry
+        icon={QIVIconAssets.brightness}
+        label="亮度"
+        onPress={() =>
+          void showDeviceCtlPopup({
+            title: '亮度调节',
+            type: 'brightnessProgress',
+            value: ctl.brightnessProgress,
+            enabled: isOnline,
+          })
+        }
+      />
+      <Entry
+        icon={QIVIconAssets.volumeMedia}
+        label="音量"
+        onPress={() =>
+          void showDeviceCtlPopup({
+            title: '媒体音量',
+            type: 'mediaVolume',
+            value: ctl.mediaVolume,
+            enabled: isOnline,
+          })
+        }
+      />
+      <Entry icon={QIVIconAssets.sleep} label="一键熄屏" onPress={() => void DeviceCtlVM.setScreenOff()} />
+      <Entry
+        icon={QIVIconAssets.setting}
+        label="全部设置"
+        onPress={() => appRouter().push('/device/control')}
+      />
+    </>
+  );
+}
+
+function Battery() {
+  const { batteryLevel, batteryStatus, powerSavingMode } = useAtomValue(deviceCtlVMProvider);
+  return (
+    <BatteryStatusWidget
+      batteryLevel={batteryLevel}
+      batteryStatus={batteryStatus}
+      powerSavingMode={powerSavingMode}
+    />
+  );
+}
+
+/** The current screen's card: picture, name (watched for the title swap), badges and the setting entries. */
 export function DeviceCtlCard({ vm }: { vm: HomePageVm }) {
   const dp = SizeNum.dp720;
   const { iconUrl, name, isOnline } = useCurrentScreen();
@@ -75,8 +145,13 @@ export function DeviceCtlCard({ vm }: { vm: HomePageVm }) {
           <QText text={name} fontSize={20} fontWeight={QIVFontWeight.medium} overflow="ellipsis" />
         </VisibilityDetector>
       </View>
-      <View style={{ position: 'absolute', left: dp(66), top: dp(52) }}>
+      <View style={[styles.badges, { left: dp(66), top: dp(52) }]}>
         <OnlineStatusWidget isOnline={isOnline} />
+        <View style={{ width: dp(8) }} />
+        <Battery />
+      </View>
+      <View style={[styles.entries, { left: 0, right: 0, top: dp(92) }]}>
+        <Entries />
       </View>
     </QIVImage>
   );
@@ -108,4 +183,7 @@ export function DeviceCtlCardNotSupported() {
 
 const styles = StyleSheet.create({
   name: { position: 'absolute' },
+  badges: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
+  entries: { position: 'absolute', flexDirection: 'row', justifyContent: 'space-around' },
+  entry: { alignItems: 'center' },
 });

@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+
+import { configureScreenAdaptation } from '@/common/ext/size-num';
+import { freshStore, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
+import { WebSocketUtil } from '@/common/socket/web-socket-util';
+import { logger } from '@/common/utils/logger';
+import { DeviceInfo } from '@/models/device/entity/device-info';
+import type { MessageEntity } from '@/models/socket/entity/message-entity';
+import { globalRef } from '@/states/app-store';
+import { DeviceVM } from '@/states/device-vm';
+
+import { DeviceControlPage } from '../device-control-page';
+
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
+}));
+jest.mock('@/widgets/text-direction', () => ({ useTextDirection: () => 'ltr' }));
+
+let sent: MessageEntity[];
+let overlay: ReturnType<typeof watchOverlay>;
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  configureScreenAdaptation({ width: 375, height: 812, statusBarHeight: 0 });
+  await freshStore();
+  globalRef.current = createStore();
+  overlay = watchOverlay();
+  sent = [];
+  jest.spyOn(WebSocketUtil, 'sendSocketMessage').mockImplementation((m) => void sent.push(m));
+  for (const level of ['v', 'i', 'w', 'e'] as const)
+    jest.spyOn(logger, level).mockImplementation(() => undefined);
+});
+
+async function show(isOnline: boolean) {
+  await DeviceVM.saveCurrentDevice(
+    DeviceInfo.fromJson({
+      deviceId: 'D1',
+      deviceName: '客厅大屏',
+      isOnline,
+      modelType: 'QV-10',
+      mac: 'AA:BB',
+    }),
+  );
+  render(
+    <Provider store={globalRef.current!}>
+      <DeviceControlPage />
+    </Provider>,
+  );
+}
+
+const toggle = (testID: string) =>
+  fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+const checked = (testID: string) => screen.getByTestId(testID).props['aria-checked'] as boolean;
+
+test('shows the defaults and the record without a stored status', async () => {
+  await show(true);
+  expect(screen.getByText('全部设置')).toBeOnTheScreen();
+  expect(screen.getAllByText('20')).toHaveLength(4);
+  expect(screen.getByText('设备型号：QV-10')).toBeOnTheScreen();
+  expect(screen.getByText('MAC地址：AA:BB')).toBeOnTheScreen();
+});
+
+test('eye protection on sends 1005 with 1 and the switch follows the state', async () => {
+  await show(true);
+  toggle('device-control.eye');
+  expect(checked('device-control.eye')).toBe(true);
+  expect(JSON.parse(sent[0].msgDataJson!)).toMatchObject({ controlItem: 1005, eyeProtectMode: 1 });
+});
+
+test('a refused power-saving change leaves the switch off while charging', async () => {
+  await show(true);
+  await act(() =>
+    SocketMessageHelper.receiveMessage({
+      msgCode: 1013,
+      msgDataJson: JSON.stringify({
+        batteryLevel: 50,
+        batteryStatus: 1,
+        brightnessProgress: 1,
+        mediaVolume: 2,
+        notificationVolume: 3,
+        alarmVolume: 44,
+        eyeProtectMode: 0,
+        powerSavingMode: 1,
+        screenOffStatus: 0,
+      }),
+    }),
+  );
+  expect(screen.getByText('44')).toBeOnTheScreen();
+  toggle('device-control.power');
+  expect(checked('device-control.power')).toBe(false);
+  expect(overlay.toasts).toEqual(['充电过程中无法开启省电模式']);
+  expect(sent).toEqual([]);
+});
+
+test('offline: the sleep button is refused with the offline toast', async () => {
+  await show(false);
+  fireEvent.press(screen.getByTestId('device-control.sleep'));
+  expect(overlay.toasts).toEqual(['设备离线，请检查设备网络连接状态后重试']);
+  expect(sent).toEqual([]);
+});
