@@ -4,6 +4,7 @@ import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { appRouter } from '@/common/navigator/app-router';
 import { RouteNames } from '@/common/navigator/route-names';
+import { DeviceListEntity } from '@/models/device/entity/device-list-entity';
 import {
   currentScreen,
   navigate,
@@ -21,8 +22,8 @@ const row = encodeURIComponent(JSON.stringify({ scheduleId: 1, icon: 'i' }));
 const table: [string, string | undefined, string][] = [
   ['/device', undefined, 'empty'],
   [bind, undefined, '绑定设备'],
-  ['/device/control', undefined, 'DeviceControlPage'],
-  ['/device/list', RouteNames.deviceList, 'DeviceListPage'],
+  ['/device/control', undefined, '全部设置'],
+  ['/device/list', RouteNames.deviceList, '全部设备'],
   ['/cloud_album', undefined, 'empty'],
   ['/cloud_album/album_page', RouteNames.cloudAlbumPage, '云相册'],
   ['/cloud_album/photos_page?albumName=Album7&albumId=3', undefined, 'Album7'],
@@ -61,8 +62,9 @@ beforeEach(async () => {
   await openEmptyBoxes();
   await UserDefaults.setUserId(1);
   await UserDefaults.setIsAgreeCloud();
-  // Remote control closes itself without a current screen.
+  // Remote control closes itself without a current screen, and the screen list without screens.
   await HomeDefaults.setSelectedDevice('D1001');
+  await HomeDefaults.setDeviceListEntity(DeviceListEntity.fromJson({ myList: [{ deviceId: 'D1001' }] }));
 });
 
 test('the table names every route of the app once', () => {
