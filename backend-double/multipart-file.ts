@@ -1,7 +1,7 @@
 /** One file part of a multipart form. */
 export interface MultipartFile {
   fileName: string;
-  /** The part's own Content-Type; "" when it names none. */
+  /** The file section's own Content-Type; "" when it names none. */
   type: string;
   data: Buffer;
 }
@@ -30,7 +30,7 @@ export function multipartFile(body: Buffer, contentType: string, field: string):
       const fileName = /;\s*filename="([^"]*)"/.exec(disposition)?.[1];
       if (name === field && fileName !== undefined) {
         const type = /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1].trim() ?? '';
-        // The part ends with the line break before the next delimiter.
+        // The section ends with the line break before the next delimiter.
         const data = part.subarray(headerEnd + 4, Math.max(headerEnd + 4, part.length - 2));
         return { fileName, type, data: Buffer.from(data) };
       }

@@ -21,7 +21,7 @@ async function centre(page: Page, testID: string) {
 }
 
 flow('kit: buttons, cells, check and radio, switches and sliders', {}, async ({ page, log }) => {
-  await openApp(page, '/__e2e/kit?part=controls');
+  await openApp(page, '/__e2e/kit?section=controls');
   await page.getByText('设备信息').waitFor();
   await shot(page, 'kit-controls');
 
@@ -45,7 +45,7 @@ flow('kit: buttons, cells, check and radio, switches and sliders', {}, async ({ 
 });
 
 flow('kit: the list pulled, refreshing, and at its end', {}, async ({ page, log }) => {
-  await openApp(page, '/__e2e/kit?part=refresh');
+  await openApp(page, '/__e2e/kit?section=refresh');
   await page.getByText('第1条消息').waitFor();
   const list = await centre(page, 'kit_list');
   await page.mouse.move(list.x, list.box.y + 40);
@@ -73,7 +73,7 @@ flow('kit: the list pulled, refreshing, and at its end', {}, async ({ page, log 
 });
 
 flow('kit: date and time wheels in pop-up cards', {}, async ({ page, log }) => {
-  await openApp(page, '/__e2e/kit?part=wheels');
+  await openApp(page, '/__e2e/kit?section=wheels');
   await page.getByText('选择日期').waitFor();
   await page.getByText(`${new Date().getFullYear()}年`).first().waitFor();
   await shot(page, 'kit-wheels');
@@ -81,7 +81,7 @@ flow('kit: date and time wheels in pop-up cards', {}, async ({ page, log }) => {
 });
 
 flow('kit: the permission banner and "需要权限", then a refused picture', {}, async ({ page, log }) => {
-  await openApp(page, '/__e2e/kit?part=gate');
+  await openApp(page, '/__e2e/kit?section=gate');
   await page.getByText('上传照片').waitFor();
   await page.evaluate(() => {
     window.__permissions?.setAnswer('photos', 'denied');

@@ -13,10 +13,10 @@ const SECTIONS = {
   gate: GateSection,
 } as const;
 
-/** The browser flows' screen of the kit's controls that no built page shows yet; "?part=" picks a section. */
+/** The browser flows' screen of the kit's controls that no built page shows yet; "?section=" picks a section. */
 export function KitRoot() {
-  const part = new URLSearchParams(window.location.search).get('part') ?? 'controls';
-  const Section = SECTIONS[part as keyof typeof SECTIONS] ?? ControlsSection;
+  const section = new URLSearchParams(window.location.search).get('section') ?? 'controls';
+  const Section = SECTIONS[section as keyof typeof SECTIONS] ?? ControlsSection;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

@@ -115,7 +115,7 @@ function decodeBody(data: unknown): unknown {
   }
 }
 
-/** The reply text as JSON; the error names no part of the text, which may carry a token. */
+/** The reply text as JSON; the error quotes none of the text, which may carry a token. */
 function parseReplyText(text: string): unknown {
   try {
     return JSON.parse(text);

@@ -41,7 +41,7 @@ const defaults: UpdateDeps = {
 
 export const updateDeps: UpdateDeps = { ...defaults };
 
-/** Replaces some of the parts; without arguments restores them all. */
+/** Replaces some of the dependencies; without arguments restores them all. */
 export function configureUpdateDeps(overrides?: Partial<UpdateDeps>): void {
   Object.assign(updateDeps, overrides ?? defaults);
 }

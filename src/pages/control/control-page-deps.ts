@@ -14,7 +14,7 @@ import type { MessageEntity } from '@/models/socket/entity/message-entity';
 import { QrtcManager } from '@/qrtc_plugin/qrtc/qrtc-manager';
 import { RELAY_MSG_CODE } from '@/qrtc_plugin/qrtc/relay-commands';
 
-/** What a remote-control session uses outside itself; tests replace the parts they watch. */
+/** What a remote-control session uses outside itself; tests replace the ones they watch. */
 export interface ControlPageDeps {
   manager(): QrtcManager;
   /** The home box's "selectedDevice". */

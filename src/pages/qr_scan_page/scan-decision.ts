@@ -19,7 +19,7 @@ export class ScanRouteError extends Error {
 const REQUIRED_KEYS = ['deviceId', 'code', 'mac', 'brand', 'models', 'deviceName'] as const;
 const OPTIONAL_KEYS = ['modelType', 'isOld'] as const;
 
-/** The part after the last "?", or the whole text without one. */
+/** The text after the last "?", or the whole text without one. */
 export function scannedQuery(text: string): string {
   return text.slice(text.lastIndexOf('?') + 1);
 }

@@ -1,6 +1,6 @@
 import type { SocketConnection, SocketListener, WebSocketConnector } from './types';
 
-/** The part of the WHATWG WebSocket that React Native, the browser and the `ws` package share. */
+/** The subset of the WHATWG WebSocket that React Native, the browser and the `ws` package share. */
 export interface EventSocket {
   readonly readyState: number;
   onopen: ((event?: unknown) => void) | null;

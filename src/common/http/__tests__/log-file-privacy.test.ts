@@ -83,8 +83,8 @@ test.each([
   ['"13912345678","15012345678"', '"139****5678","150****5678"'],
   ['at the end 13800138000', 'at the end 138****8000'],
   [
-    'part of a longer run 138001380001 and 013800138000',
-    'part of a longer run 138001380001 and 013800138000',
+    'inside a longer run 138001380001 and 013800138000',
+    'inside a longer run 138001380001 and 013800138000',
   ],
   ['not a mobile prefix 12800138000', 'not a mobile prefix 12800138000'],
   ['ten digits 1380013800', 'ten digits 1380013800'],
