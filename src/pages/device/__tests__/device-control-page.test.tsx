@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { configureScreenAdaptation } from '@/common/ext/size-num';
 import { freshStore, watchOverlay } from '@/common/http/testing/http-test-kit';
@@ -51,6 +53,23 @@ async function show(isOnline: boolean) {
   );
 }
 
+/** Drags a setting's slider over a 1000-wide track through the given x positions and releases at the last. */
+function drag(type: string, xs: number[]) {
+  const slider = `device-control.${type}.slider`;
+  fireEvent(screen.getByTestId(`${slider}-area`), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 1000, height: 20 } },
+  });
+  const moves = xs.map((x) => ({ state: State.ACTIVE, x }));
+  act(() =>
+    fireGestureHandler(getByGestureTestId(`${slider}-drag`), [
+      { state: State.BEGAN, x: xs[0] },
+      ...moves,
+      { state: State.END, x: xs[xs.length - 1] },
+    ]),
+  );
+}
+const sentValues = () => sent.map((m) => JSON.parse(m.msgDataJson!) as Record<string, number>);
+
 const toggle = (testID: string) =>
   fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
 const checked = (testID: string) => screen.getByTestId(testID).props['aria-checked'] as boolean;
@@ -100,4 +119,24 @@ test('offline: the sleep button is refused with the offline toast', async () => 
   fireEvent.press(screen.getByTestId('device-control.sleep'));
   expect(overlay.toasts).toEqual(['设备离线，请检查设备网络连接状态后重试']);
   expect(sent).toEqual([]);
+});
+
+test.each([
+  ['mediaVolume', [300, 357], 35],
+  ['brightnessProgress', [300, 999.9], 99],
+  ['alarmVolume', [300, 120, 50], 12],
+  ['notificationVolume', [300, 50], 5],
+])('a drag of %s through %j sends %i at its release', async (type, xs, expected) => {
+  await show(true);
+  drag(type, xs);
+  expect(sentValues().map((r) => r[type])).toEqual([expected]);
+  expect(screen.getByText(String(expected))).toBeOnTheScreen();
+});
+
+test('offline: the sliders take no input', async () => {
+  await show(false);
+  for (const type of ['brightnessProgress', 'mediaVolume', 'notificationVolume', 'alarmVolume'])
+    drag(type, [300, 700]);
+  expect(sent).toEqual([]);
+  expect(screen.getAllByText('20')).toHaveLength(4);
 });

@@ -64,6 +64,21 @@ test('a release at 57.6 sends 57 and the pop-up stays open', async () => {
   expect(screen.getByText('媒体音量')).toBeOnTheScreen();
 });
 
+test('a drag sends once, at its release, whatever it passed through', async () => {
+  await open(true);
+  act(() =>
+    fireGestureHandler(getByGestureTestId(`${SLIDER}-drag`), [
+      { state: State.BEGAN, x: 300 },
+      { state: State.ACTIVE, x: 420 },
+      { state: State.ACTIVE, x: 700 },
+      { state: State.ACTIVE, x: 612 },
+      { state: State.END, x: 612 },
+    ]),
+  );
+  expect(screen.getByText('61')).toBeOnTheScreen();
+  expect(sent.map((m) => (JSON.parse(m.msgDataJson!) as Record<string, number>).mediaVolume)).toEqual([61]);
+});
+
 test('opened while offline, the slider sends nothing', async () => {
   await open(false);
   tapAt(576);

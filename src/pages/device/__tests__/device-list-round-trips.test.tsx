@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+
+import { SEEDED_PHONE } from '../../../../backend-double/area-state';
+import type { BackendDouble } from '../../../../backend-double/server';
+import { configureHttp } from '@/common/http/http-util';
+import { freshStore, signIn, startDoubleForApp } from '@/common/http/testing/http-test-kit';
+import { RouteNames } from '@/common/navigator/route-names';
+import { renderApp } from '@/common/navigator/test-utils';
+import { WebSocketUtil } from '@/common/socket/web-socket-util';
+import { logger } from '@/common/utils/logger';
+import { ToastUtil } from '@/common/utils/toast-util';
+import { permissions } from '@/platform/permissions';
+import type { SimulatedPermissions } from '@/platform/permissions/simulated';
+import { deviceVMProvider, DeviceVM } from '@/states/device-vm';
+
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
+}));
+jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
+jest.mock('@/platform/connectivity', () => {
+  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
+  return { connectivity: createSimulatedConnectivity() };
+});
+jest.mock('@/platform/permissions', () => {
+  const { createSimulatedPermissions } = jest.requireActual('@/platform/permissions/simulated');
+  return { permissions: createSimulatedPermissions() };
+});
+jest.mock('@/platform/screen-sharing', () => {
+  const { createSimulatedScreenSharingHost } = jest.requireActual('@/platform/screen-sharing/simulated');
+  return { screenSharingHost: createSimulatedScreenSharingHost() };
+});
+jest.mock('@/pages/splash/splash-page', () => ({ SplashPage: () => null }));
+
+// Round trips under a loaded test run can take more than waitFor's default second.
+const SETTLE = { timeout: 5_000 };
+const gate = permissions as SimulatedPermissions;
+
+let double: BackendDouble;
+
+beforeAll(async () => {
+  double = await startDoubleForApp();
+});
+afterAll(() => double.close());
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  double.reset();
+  configureHttp({ baseUrl: double.apiBaseUrl });
+  await freshStore();
+  await signIn();
+  jest.spyOn(WebSocketUtil, 'sendSocketMessage').mockImplementation(() => undefined);
+  jest.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
+  for (const level of ['v', 'i', 'w', 'e'] as const)
+    jest.spyOn(logger, level).mockImplementation(() => undefined);
+});
+
+const me = () => double.state.areas.accounts.userByPhone(SEEDED_PHONE)!.userId;
+const asked = (path: string) =>
+  double.requests
+    .all()
+    .filter((request) => request.path === `/widescreen/api/device/${path}`)
+    .map((request) => request.body);
+
+/** Signs in with the double's screens loaded and the selection taken, then opens "全部设备". */
+async function openList(beforeOpen: () => void = () => {}) {
+  const store = createStore();
+  const { router } = await renderApp(store);
+  await act(async () => {
+    await DeviceVM.refreshCurrentDeviceInfo();
+  });
+  beforeOpen();
+  await act(async () => router.pushNamed(RouteNames.deviceList));
+  await waitFor(() => expect(screen.getByText('全部设备')).toBeOnTheScreen(), SETTLE);
+  return { store, router };
+}
+
+test('tapping another screen switches at the backend and keeps the order', async () => {
+  const { store } = await openList();
+  await waitFor(() => expect(screen.getByText('卧室大屏')).toBeOnTheScreen(), SETTLE);
+  const order = () => screen.getAllByText(/^(客厅大屏|卧室大屏)$/).map((node) => String(node.props.children));
+  expect(order()).toEqual(['客厅大屏', '卧室大屏']);
+
+  await act(async () => fireEvent.press(screen.getByTestId('device-card.D1002')));
+  await waitFor(() => expect(store.get(deviceVMProvider).selectedDevice).toBe('D1002'), SETTLE);
+  expect(asked('changeDevice')).toEqual([{ deviceId: 'D1002' }]);
+  expect(order()).toEqual(['客厅大屏', '卧室大屏']);
+  expect(screen.getByTestId('device-card.D1001')).toBeOnTheScreen();
+});
+
+test('the page refreshes the list when it opens', async () => {
+  const bedroom = () => double.state.areas.devices.boundTo(me()).find((s) => s.deviceId === 'D1002')!;
+  await openList(() => (bedroom().deviceName = '儿童房大屏'));
+  await waitFor(() => expect(screen.getByText('儿童房大屏')).toBeOnTheScreen(), SETTLE);
+  expect(screen.queryByText('卧室大屏')).toBeNull();
+});
+
+test('unbinding the only screen ends on the home without a screen', async () => {
+  double.state.areas.devices.unbind(me(), 'D1002');
+  const { router } = await openList();
+  await waitFor(() => expect(screen.getByTestId('device-card.D1001.unbind')).toBeOnTheScreen(), SETTLE);
+
+  await act(async () => fireEvent.press(screen.getByTestId('device-card.D1001.unbind')));
+  await act(async () => fireEvent.press(screen.getByText('确定')));
+  await waitFor(() => expect(router.location).toBe('/home'), SETTLE);
+  await waitFor(() => expect(screen.getByText('您还没添加任何设备')).toBeOnTheScreen(), SETTLE);
+  expect(asked('unbind')).toEqual([expect.objectContaining({ deviceId: 'D1001' })]);
+});
+
+test.each([
+  ['granted', '/scan'],
+  ['denied', '/device/list'],
+] as const)('the plus with the camera %s', async (answer, location) => {
+  gate.controls.setStatus('camera', 'denied');
+  gate.controls.setAnswer('camera', answer);
+  const { router } = await openList();
+  await act(async () => fireEvent.press(screen.getByTestId('device-list.add')));
+  if (answer === 'denied')
+    await waitFor(() => expect(screen.getByText('需要权限')).toBeOnTheScreen(), SETTLE);
+  await waitFor(() => expect(router.location).toBe(location), SETTLE);
+  expect(gate.controls.asked).toContain('camera');
+});
