@@ -6,8 +6,8 @@
  */
 import type { Page } from 'playwright-core';
 
-import { BinaryWriter } from '../src/common/localdata/binary/binary-writer';
 import { current, openApp, setScenario, startHarness, stopHarness } from '../e2e/support/harness';
+import { storedForm } from '../e2e/support/stored-session';
 
 const CONTEXTS = 5;
 const SPLASH_MIN_MS = 2000;
@@ -16,13 +16,6 @@ interface Marks {
   splashPaint?: number;
   pauseEnd?: number;
   firstRoute?: number;
-}
-
-/** A value as the user box keeps it in the browser's storage: its tagged bytes, one character per byte. */
-function storedForm(value: unknown): string {
-  const writer = new BinaryWriter();
-  writer.write(value);
-  return String.fromCharCode(...writer.toBytes());
 }
 
 /**
