@@ -16,10 +16,6 @@ import { setQrtcLogSink } from '../qrtc/qrtc-log';
 import { QrtcManager } from '../qrtc/qrtc-manager';
 import { QrtcManagerDelegate } from '../qrtc/qrtc-manager-delegate';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 // The double enciphers with its development key unless told otherwise.
 jest.mock('@/config/build-settings', () => {
   const settings = jest.requireActual('@/common/http/testing/test-build-settings');

@@ -19,10 +19,6 @@ import { UserData } from '@/models/user/entity/user-data';
 import { globalRef } from '@/states/app-store';
 import { deviceVMProvider, DeviceVM } from '@/states/device-vm';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
@@ -59,7 +55,14 @@ beforeEach(async () => {
 });
 
 interface Unbound {
-  screen: { deviceId: string; bindingCode: string; deviceName: string; mac: string; brand: string; models: string };
+  screen: {
+    deviceId: string;
+    bindingCode: string;
+    deviceName: string;
+    mac: string;
+    brand: string;
+    models: string;
+  };
 }
 
 /** An unbound screen of the double; `online` false makes it unreachable. */
@@ -93,53 +96,72 @@ const IS_OLD: [string | undefined, string][] = [
   ['true', OLD_PATH],
   ['false', OLD_PATH],
 ];
-const cases = REPLIES.flatMap(([reply, toast]) => IS_OLD.map(([isOld, path]) => [reply, isOld, toast, path] as const));
+const cases = REPLIES.flatMap(([reply, toast]) =>
+  IS_OLD.map(([isOld, path]) => [reply, isOld, toast, path] as const),
+);
 
-test.each(cases)('reply %s, isOld %j: its toast, the mask closed and home alone', async (reply, isOld, toast, path) => {
-  const screenOf = await unboundScreen(reply !== '1007', null);
-  const code = reply === 'other' ? 'wrong' : screenOf.bindingCode;
-  if (reply === 'none') double.faults.add(path, { kind: 'drop' });
-  if (reply === 'other without "msg"') double.faults.add(path, { kind: 'code', code: '500' });
-  const { deviceId, mac, brand, models, deviceName } = screenOf;
-  const { router } = await onBindingPage({ deviceId, code, mac, brand, models, deviceName, isOld });
+test.each(cases)(
+  'reply %s, isOld %j: its toast, the mask closed and home alone',
+  async (reply, isOld, toast, path) => {
+    const screenOf = await unboundScreen(reply !== '1007', null);
+    const code = reply === 'other' ? 'wrong' : screenOf.bindingCode;
+    if (reply === 'none') double.faults.add(path, { kind: 'drop' });
+    if (reply === 'other without "msg"') double.faults.add(path, { kind: 'code', code: '500' });
+    const { deviceId, mac, brand, models, deviceName } = screenOf;
+    const { router } = await onBindingPage({ deviceId, code, mac, brand, models, deviceName, isOld });
 
-  const tap = [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }];
-  act(() => fireGestureHandler(getByGestureTestId('binding.confirm'), tap));
-  await waitFor(() => expect(rootScreens()).toHaveLength(1));
+    const tap = [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }];
+    act(() => fireGestureHandler(getByGestureTestId('binding.confirm'), tap));
+    await waitFor(() => expect(rootScreens()).toHaveLength(1));
 
-  expect(router.location).toBe('/home');
-  expect(overlay.toasts[0]).toBe(toast);
-  expect(overlay.masks.length).toBe(reply === '200' ? 2 : 1);
-  expect(overlay.dismissed).toBe(overlay.masks.length);
-  expect(bindRequests().map((request) => request.path)).toEqual([path]);
-  expect(JSON.stringify(bindRequests()[0].body)).toBe(
-    JSON.stringify({
-      source: 'NIMBRA',
-      deviceId: screenOf.deviceId,
-      code,
-      mac: screenOf.mac,
-      brand: screenOf.brand,
-      models: screenOf.models,
-      deviceName: screenOf.deviceName,
-      modelType: null,
-      ip: '',
-      port: '',
-      ssid: '',
-    }),
-  );
-  const current = globalRef.current!.get(deviceVMProvider).selectedDevice;
-  expect(current === screenOf.deviceId).toBe(reply === '200');
-  if (reply === 'none') expect(logs).toContain('e 设备添加失败, code: null, msg: null');
-});
+    expect(router.location).toBe('/home');
+    expect(overlay.toasts[0]).toBe(toast);
+    expect(overlay.masks.length).toBe(reply === '200' ? 2 : 1);
+    expect(overlay.dismissed).toBe(overlay.masks.length);
+    expect(bindRequests().map((request) => request.path)).toEqual([path]);
+    expect(JSON.stringify(bindRequests()[0].body)).toBe(
+      JSON.stringify({
+        source: 'NIMBRA',
+        deviceId: screenOf.deviceId,
+        code,
+        mac: screenOf.mac,
+        brand: screenOf.brand,
+        models: screenOf.models,
+        deviceName: screenOf.deviceName,
+        modelType: null,
+        ip: '',
+        port: '',
+        ssid: '',
+      }),
+    );
+    const current = globalRef.current!.get(deviceVMProvider).selectedDevice;
+    expect(current === screenOf.deviceId).toBe(reply === '200');
+    if (reply === 'none') expect(logs).toContain('e 设备添加失败, code: null, msg: null');
+  },
+);
 
 test('"200" then a failed switch keeps the binding', async () => {
   const screenOf = await unboundScreen(true, 'S55');
   double.faults.add(CHANGE, { kind: 'code', code: '500', msg: '服务繁忙' });
   const { deviceId, mac, brand, models, deviceName, bindingCode } = screenOf;
-  await DeviceVM.bindDevice({ deviceId, code: bindingCode, mac, brand, models, deviceName, isOld: false, modelType: 'S55' });
+  await DeviceVM.bindDevice({
+    deviceId,
+    code: bindingCode,
+    mac,
+    brand,
+    models,
+    deviceName,
+    isOld: false,
+    modelType: 'S55',
+  });
   expect(overlay.toasts[0]).toBe('设备添加成功');
   expect(overlay.toasts).toContain('设备切换失败，服务繁忙');
-  expect(double.state.areas.devices.isBound(double.state.areas.accounts.userByPhone('13800138000')!.userId, screenOf.deviceId)).toBe(true);
+  expect(
+    double.state.areas.devices.isBound(
+      double.state.areas.accounts.userByPhone('13800138000')!.userId,
+      screenOf.deviceId,
+    ),
+  ).toBe(true);
   expect((bindRequests()[0].body as { modelType: string }).modelType).toBe('S55');
   expect([overlay.masks.length, overlay.dismissed]).toEqual([2, 2]);
 });
@@ -147,7 +169,14 @@ test('"200" then a failed switch keeps the binding', async () => {
 test('the page tells the masked phone and the screen, and its button is always enabled', async () => {
   const user = UserData.fromJson({ phone: '13812345678', userName: '小明' });
   await MinePageDefaults.setUserData(user);
-  await onBindingPage({ deviceId: 'N1', code: '1', mac: 'm', brand: 'b', models: 'x', deviceName: '书房大屏' });
+  await onBindingPage({
+    deviceId: 'N1',
+    code: '1',
+    mac: 'm',
+    brand: 'b',
+    models: 'x',
+    deviceName: '书房大屏',
+  });
   expect(screen.getByText('当前账号138****5678正在登录\n设备“书房大屏”')).toBeOnTheScreen();
   expect(screen.getByText('请确认是本人操作，并确保二维码来源安全')).toBeOnTheScreen();
   expect(screen.getByTestId('binding.agreement')).toHaveTextContent('已阅读并同意用户协议和隐私政策');
@@ -155,21 +184,31 @@ test('the page tells the masked phone and the screen, and its button is always e
 });
 
 test('without a phone in the mine state nothing stands in its place', async () => {
-  await onBindingPage({ deviceId: 'N1', code: '1', mac: 'm', brand: 'b', models: 'x', deviceName: '书房大屏' });
+  await onBindingPage({
+    deviceId: 'N1',
+    code: '1',
+    mac: 'm',
+    brand: 'b',
+    models: 'x',
+    deviceName: '书房大屏',
+  });
   expect(screen.getByText('当前账号正在登录\n设备“书房大屏”')).toBeOnTheScreen();
 });
 
 test('the first state comes from the stored home box', async () => {
   const info = DeviceInfo.fromJson({ deviceId: 'D7', deviceName: '老人房' });
-  const list = DeviceListEntity.fromJson({ myList: [{ deviceId: 'D7', deviceName: '老人房' }], selectedDevice: 'D7' });
+  const list = DeviceListEntity.fromJson({
+    myList: [{ deviceId: 'D7', deviceName: '老人房' }],
+    selectedDevice: 'D7',
+  });
   await HomeDefaults.setDeviceListEntity(list);
   await HomeDefaults.setSelectedDevice('D7');
   await HomeDefaults.setCurrentDeviceInfo(info);
   const first = globalRef.current!.get(deviceVMProvider);
-  expect([first.deviceList.map((entry) => entry.deviceId), first.selectedDevice, first.currentDeviceInfo?.deviceName]).toEqual([
-    ['D7'],
-    'D7',
-    '老人房',
-  ]);
+  expect([
+    first.deviceList.map((entry) => entry.deviceId),
+    first.selectedDevice,
+    first.currentDeviceInfo?.deviceName,
+  ]).toEqual([['D7'], 'D7', '老人房']);
   expect(first.currentDeviceCapabilities).toEqual([]);
 });

@@ -23,10 +23,6 @@ import { globalRef } from '@/states/app-store';
 import { DeviceState } from '@/states/device-state';
 import { deviceVMProvider, DeviceVM } from '@/states/device-vm';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
@@ -60,7 +56,9 @@ beforeEach(async () => {
   double.requests.clear();
   overlay = watchOverlay();
   sentToSocket = [];
-  jest.spyOn(WebSocketUtil, 'sendSocketMessage').mockImplementation((message) => void sentToSocket.push(message));
+  jest
+    .spyOn(WebSocketUtil, 'sendSocketMessage')
+    .mockImplementation((message) => void sentToSocket.push(message));
   logs.length = 0;
   for (const level of ['v', 'i', 'w', 'e'] as const) {
     jest.spyOn(logger, level).mockImplementation((text) => void logs.push(`${level} ${text}`));
@@ -116,7 +114,10 @@ describe('refreshDeviceList', () => {
     expect(await DeviceVM.refreshDeviceList()).toBe(true);
     expect(asked()).toEqual([LIST]);
     expect([ids(state().deviceList), state().selectedDevice]).toEqual([['D1001', 'D1002'], 'D1002']);
-    expect([HomeDefaults.selectedDevice, HomeDefaults.deviceListEntity?.myList?.length]).toEqual(['D1002', 2]);
+    expect([HomeDefaults.selectedDevice, HomeDefaults.deviceListEntity?.myList?.length]).toEqual([
+      'D1002',
+      2,
+    ]);
   });
 
   test('a failure changes nothing and gives false', async () => {
@@ -167,8 +168,16 @@ describe('changeDevice', () => {
 
   test.each([
     ['no reply', () => double.faults.add(CHANGE, { kind: 'drop' }), '设备切换失败，网络异常'],
-    ['"200" but missing from the new list', () => double.faults.add(LIST, { kind: 'code', code: '500' }), '设备信息获取失败'],
-    ['another code', () => double.faults.add(CHANGE, { kind: 'code', code: '1001', msg: '设备忙' }), '设备切换失败，设备忙'],
+    [
+      '"200" but missing from the new list',
+      () => double.faults.add(LIST, { kind: 'code', code: '500' }),
+      '设备信息获取失败',
+    ],
+    [
+      'another code',
+      () => double.faults.add(CHANGE, { kind: 'code', code: '1001', msg: '设备忙' }),
+      '设备切换失败，设备忙',
+    ],
   ])('%s: its toast, the old selection kept, the old status cleared', async (_case, fault, toast) => {
     await loaded();
     await DeviceVM.saveCurrentDevice(state().deviceList[0]);
@@ -188,14 +197,22 @@ describe('changeDevice', () => {
     await DeviceVM.changeDevice('D1002');
     expect(asked()).toEqual([`${CHANGE} D1002`, LIST, LIST, `${CAPABILITIES} D1002`]);
     expect([state().selectedDevice, state().currentDeviceInfo?.deviceName]).toEqual(['D1002', '卧室大屏']);
-    expect([HomeDefaults.selectedDevice, HomeDefaults.currentDeviceInfo?.deviceId]).toEqual(['D1002', 'D1002']);
+    expect([HomeDefaults.selectedDevice, HomeDefaults.currentDeviceInfo?.deviceId]).toEqual([
+      'D1002',
+      'D1002',
+    ]);
     expect([overlay.masks, overlay.dismissed, overlay.toasts]).toEqual([[''], 1, []]);
   });
 
   test('none clears the selection without a request or a mask', async () => {
     await loaded();
     await DeviceVM.changeDevice(null);
-    expect([state().selectedDevice, state().currentDeviceInfo, asked(), overlay.masks]).toEqual([null, null, [], []]);
+    expect([state().selectedDevice, state().currentDeviceInfo, asked(), overlay.masks]).toEqual([
+      null,
+      null,
+      [],
+      [],
+    ]);
   });
 });
 
@@ -320,12 +337,15 @@ describe('screen messages', () => {
     expect(logs).toContain(line);
   });
 
-  test.each([1002, 1003, 1004])('%i with data that is no JSON is logged and changes nothing', async (msgCode) => {
-    await loaded();
-    await DeviceVM.saveCurrentDevice(state().deviceList[0]);
-    const before = state();
-    await act(() => SocketMessageHelper.receiveMessage({ msgCode, msgDataJson: '{"deviceId": D1001' }));
-    expect([asked(), state()]).toEqual([[], before]);
-    expect(logs.some((text) => text.startsWith('e 设备消息数据无法解析'))).toBe(true);
-  });
+  test.each([1002, 1003, 1004])(
+    '%i with data that is no JSON is logged and changes nothing',
+    async (msgCode) => {
+      await loaded();
+      await DeviceVM.saveCurrentDevice(state().deviceList[0]);
+      const before = state();
+      await act(() => SocketMessageHelper.receiveMessage({ msgCode, msgDataJson: '{"deviceId": D1001' }));
+      expect([asked(), state()]).toEqual([[], before]);
+      expect(logs.some((text) => text.startsWith('e 设备消息数据无法解析'))).toBe(true);
+    },
+  );
 });

@@ -48,10 +48,6 @@ import { VipEntity } from '@/models/mine/entity/vip-entity';
 import { ScheduleListEntity } from '@/models/schedule/entity/schedule-list-entity';
 import { UserData } from '@/models/user/entity/user-data';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');

@@ -34,10 +34,6 @@ import { ScheduleListEntity } from '@/models/schedule/entity/schedule-list-entit
 import { connectivity } from '@/platform/connectivity';
 import type { createSimulatedConnectivity } from '@/platform/connectivity/simulated';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');

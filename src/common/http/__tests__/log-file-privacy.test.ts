@@ -10,10 +10,6 @@ import { logger } from '@/common/utils/logger';
 import { maskPhones } from '@/common/utils/mask-phones';
 import { createSimulatedFiles } from '@/platform/files/simulated';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
@@ -82,10 +78,7 @@ test.each([
   ['phone=13800138000', 'phone=138****8000'],
   ['"13912345678","15012345678"', '"139****5678","150****5678"'],
   ['at the end 13800138000', 'at the end 138****8000'],
-  [
-    'inside a longer run 138001380001 and 013800138000',
-    'inside a longer run 138001380001 and 013800138000',
-  ],
+  ['inside a longer run 138001380001 and 013800138000', 'inside a longer run 138001380001 and 013800138000'],
   ['not a mobile prefix 12800138000', 'not a mobile prefix 12800138000'],
   ['ten digits 1380013800', 'ten digits 1380013800'],
 ])('a log-file line %j is written %j', (line, written) => {

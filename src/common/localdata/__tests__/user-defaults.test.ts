@@ -7,10 +7,6 @@ import { openBoxBackend } from '../mmkv-box-backend';
 import { UserDefaults } from '../user-defaults';
 
 // expo-crypto's native UUID is not there under Jest; Node's gives the same text form.
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const raw = openBoxBackend('userBox');

@@ -25,10 +25,6 @@ jest.mock('@/platform/files', () => ({
     .requireActual<typeof import('@/platform/files/simulated')>('@/platform/files/simulated')
     .createSimulatedFiles(),
 }));
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
@@ -53,7 +49,8 @@ const util = createWebSocketUtil({
   refreshToken: () => UserDefaults.refreshToken,
   getSocketUrl: () => LoginApiHelper.getWebSocketUrl(),
   dispatch: (message) => SocketMessageHelper.receiveMessage(message),
-  registerHandler: (msgCode, handler, options) => SocketMessageHelper.registerHandler(msgCode, handler, options),
+  registerHandler: (msgCode, handler, options) =>
+    SocketMessageHelper.registerHandler(msgCode, handler, options),
   registerFamilyCircleHandlers: () => registerFamilyCircleHandlers(),
   registerSecret: (value) => logger.registerSecret(value),
 });
@@ -93,7 +90,9 @@ test('a heartbeat is answered', async () => {
 test('a pushed join request raises its dialog', async () => {
   resetOverlay();
   renderWithOverlay();
-  await act(async () => void runSocketEvent(double.state, double.sockets, 'join-request', { deviceId: 'D1001' }));
+  await act(
+    async () => void runSocketEvent(double.state, double.sockets, 'join-request', { deviceId: 'D1001' }),
+  );
   await waitFor(() => expect(screen.getByText('小红申请加入您的家庭圈')).toBeOnTheScreen(), SETTLE);
 });
 

@@ -16,10 +16,6 @@ jest.mock('@/platform/files', () => ({
     .requireActual<typeof import('@/platform/files/simulated')>('@/platform/files/simulated')
     .createSimulatedFiles(),
 }));
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 
 const memoryFiles = files as unknown as ReturnType<typeof createSimulatedFiles>;
 const keyStore = createSimulatedKeyStore();

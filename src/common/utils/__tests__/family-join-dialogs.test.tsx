@@ -18,10 +18,6 @@ import { ToastUtil } from '@/common/utils/toast-util';
 import { dialogStack } from '@/widgets/overlay/dialog-stack';
 import { renderWithOverlay, resetOverlay } from '@/widgets/overlay/test-utils';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');

@@ -9,10 +9,6 @@ import { createSimulatedGallery } from '@/platform/gallery/simulated';
 import { seedAlbums, storeWithScreen } from './album-test-kit';
 import { drive, startTransferClock, watchTransfers } from './transfer-test-kit';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');

@@ -7,10 +7,6 @@ import { picSwiperVmProvider } from '@/pages/cloud_album/pic-swiper-vm';
 import type { AppStore } from '@/states/app-store';
 import { answerAlerts, seedAlbums, seedPhotos, storeWithScreen } from './album-test-kit';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');

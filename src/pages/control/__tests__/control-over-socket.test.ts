@@ -23,10 +23,6 @@ import { ControlPageVm } from '../control-page-vm';
 import { ControlStatus } from '../control-status';
 import { captureLogs } from './control-kit';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 // The double enciphers the room parameters with its development key.
 jest.mock('@/config/build-settings', () => {
   const settings = jest.requireActual('@/common/http/testing/test-build-settings');

@@ -15,10 +15,6 @@ import { DeviceVM } from '@/states/device-vm';
 
 import { DeviceControlPage } from '../device-control-page';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/widgets/text-direction', () => ({ useTextDirection: () => 'ltr' }));
 
 let sent: MessageEntity[];

@@ -14,11 +14,6 @@ import { deviceVMProvider, DeviceVM } from '@/states/device-vm';
 
 import { DeviceCtlVM, deviceCtlVMProvider } from '../device-ctl-vm';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
-
 let sent: MessageEntity[];
 let overlay: ReturnType<typeof watchOverlay>;
 

@@ -14,10 +14,6 @@ import { permissions } from '@/platform/permissions';
 import type { SimulatedPermissions } from '@/platform/permissions/simulated';
 import { deviceVMProvider, DeviceVM } from '@/states/device-vm';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');

@@ -7,10 +7,6 @@ import { BIND_CODE_PERIOD_MS, BindCodeRefresher } from '@/pages/family/bind-code
 import { isPastOrToday, parseBirthday } from '@/pages/family/birthday-check';
 import { invitationText, qrMatrix } from '@/pages/family/invitation-code';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');

@@ -12,10 +12,6 @@ import { FamilyMembersState } from '@/pages/family/family-members-state';
 import { familyMembersVMProvider, isAdminOf } from '@/pages/family/family-members-vm';
 import { DeviceState, deviceVMProvider } from '@/states/device-vm';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');

@@ -15,10 +15,6 @@ import { detailView } from '@/pages/family/member-detail-view';
 import { MemberDetailVM } from '@/pages/family/member-detail-vm';
 import { DeviceState, DeviceVM, deviceVMProvider } from '@/states/device-vm';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');

@@ -14,10 +14,6 @@ import { globalRef } from '@/states/app-store';
 import { DeviceVM } from '@/states/device-vm';
 import { renderWithOverlay, resetOverlay } from '@/widgets/overlay/test-utils';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/widgets/text-direction', () => ({ useTextDirection: () => 'ltr' }));
 
 const SLIDER = 'device-ctl-popup.slider';

@@ -11,10 +11,6 @@ import { UserData } from '@/models/user/entity/user-data';
 import { LoginPageVM, type LoginDeps } from '@/pages/login/login-page-vm';
 import { startCountdown60s } from '@/pages/login/start-countdown-60s';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');

@@ -9,10 +9,6 @@ import { navigate, openEmptyBoxes, renderApp, rootScreens } from '@/common/navig
 import { ToastUtil } from '@/common/utils/toast-util';
 import { loginDeps } from '@/pages/login/login-page-vm';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');

@@ -8,10 +8,6 @@ import * as joinDialogs from '@/common/utils/family-join-dialogs';
 import { messageCenterVMProvider, MessageCenterVM } from '@/pages/message_center/message-center-vm';
 import { globalRef } from '@/states/app-store';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');

@@ -8,10 +8,6 @@ import { UserData } from '@/models/user/entity/user-data';
 import { familyMembersVMProvider } from '@/pages/family/family-members-vm';
 import { MinePageVM, minePageVMProvider } from '@/pages/mine/mine-page-vm';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');

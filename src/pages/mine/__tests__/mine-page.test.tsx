@@ -22,10 +22,6 @@ import { deviceVMProvider } from '@/states/device-vm';
 import { resetOverlay } from '@/widgets/overlay/test-utils';
 import { QIVImage } from '@/widgets/qiv-image';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');

@@ -26,10 +26,6 @@ import {
   until,
 } from './monitor-kit';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => {
   const settings = jest.requireActual('@/common/http/testing/test-build-settings');
   return {

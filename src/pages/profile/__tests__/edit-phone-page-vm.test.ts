@@ -9,10 +9,6 @@ import { minePageVMProvider } from '@/pages/mine/mine-page-vm';
 import { EditPhonePageVM, type EditPhoneDone } from '@/pages/profile/edit-phone-page-vm';
 import type { AppStore } from '@/states/app-store';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');

@@ -14,10 +14,6 @@ import { logger } from '@/common/utils/logger';
 import { minePageVMProvider } from '@/pages/mine/mine-page-vm';
 import { resetOverlay } from '@/widgets/overlay/test-utils';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');

@@ -16,10 +16,6 @@ import { SchedulePageVM, schedulePageVMProvider } from '@/pages/schedule/schedul
 import { deviceVMProvider } from '@/states/device-vm';
 import { RefreshController } from '@/widgets/refresh/refresh-controller';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');

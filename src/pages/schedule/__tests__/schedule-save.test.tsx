@@ -12,10 +12,6 @@ import { confirmDeleteSchedule } from '@/pages/schedule/schedule-delete';
 import { saveSchedule } from '@/pages/schedule/schedule-save';
 import { renderWithOverlay, resetOverlay } from '@/widgets/overlay/test-utils';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');

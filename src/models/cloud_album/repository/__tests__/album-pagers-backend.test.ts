@@ -3,10 +3,6 @@ import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/ht
 import { AlbumListRepository } from '@/models/cloud_album/repository/album-list-repository';
 import { AlbumPhotoListRepository } from '@/models/cloud_album/repository/album-photo-list-repository';
 
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
-}));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
