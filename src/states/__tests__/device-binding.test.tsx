@@ -5,8 +5,7 @@ import { createStore } from 'jotai';
 
 import type { BackendDouble } from '../../../backend-double/server';
 import { postJson } from '../../../backend-double/testing/http-client';
-import { configureHttp } from '@/common/http/http-util';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { freshSignedIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { MinePageDefaults } from '@/common/localdata/mine-page-defaults';
 import { buildLocation } from '@/common/navigator/location';
@@ -40,12 +39,8 @@ beforeAll(async () => {
 afterAll(() => double.close());
 beforeEach(async () => {
   jest.restoreAllMocks();
-  double.reset();
-  configureHttp({ baseUrl: double.apiBaseUrl });
-  await freshStore();
-  await signIn();
+  await freshSignedIn(double);
   globalRef.current = createStore();
-  double.requests.clear();
   overlay = watchOverlay();
   jest.spyOn(WebSocketUtil, 'sendSocketMessage').mockImplementation(() => undefined);
   logs.length = 0;

@@ -5,8 +5,7 @@ import { SEEDED_PHONE } from '../../../backend-double/area-state';
 import type { BackendDouble } from '../../../backend-double/server';
 import { configureHttp } from '@/common/http/http-util';
 import {
-  freshStore,
-  signIn,
+  freshSignedIn,
   startDoubleForApp,
   startReplyServer,
   watchOverlay,
@@ -48,12 +47,8 @@ beforeAll(async () => {
 afterAll(() => double.close());
 beforeEach(async () => {
   jest.restoreAllMocks();
-  double.reset();
-  configureHttp({ baseUrl: double.apiBaseUrl });
-  await freshStore();
-  await signIn();
+  await freshSignedIn(double);
   globalRef.current = createStore();
-  double.requests.clear();
   overlay = watchOverlay();
   sentToSocket = [];
   jest

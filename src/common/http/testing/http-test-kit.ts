@@ -50,6 +50,18 @@ export async function signIn(): Promise<void> {
   await UserDefaults.setUserId(session.user?.userId);
 }
 
+/**
+ * A fresh install signed in to the double as it was seeded, with the sign-in's own requests forgotten:
+ * where every round trip against the double starts.
+ */
+export async function freshSignedIn(double: BackendDouble): Promise<void> {
+  double.reset();
+  configureHttp({ baseUrl: double.apiBaseUrl });
+  await freshStore();
+  await signIn();
+  double.requests.clear();
+}
+
 /** Records toasts and the loading mask without putting anything on screen. */
 export function watchOverlay() {
   const toasts: string[] = [];

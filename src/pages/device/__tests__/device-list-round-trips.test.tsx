@@ -3,8 +3,7 @@ import { createStore } from 'jotai';
 
 import { SEEDED_PHONE } from '../../../../backend-double/area-state';
 import type { BackendDouble } from '../../../../backend-double/server';
-import { configureHttp } from '@/common/http/http-util';
-import { freshStore, signIn, startDoubleForApp } from '@/common/http/testing/http-test-kit';
+import { freshSignedIn, startDoubleForApp } from '@/common/http/testing/http-test-kit';
 import { RouteNames } from '@/common/navigator/route-names';
 import { renderApp } from '@/common/navigator/test-utils';
 import { WebSocketUtil } from '@/common/socket/web-socket-util';
@@ -41,10 +40,7 @@ beforeAll(async () => {
 afterAll(() => double.close());
 beforeEach(async () => {
   jest.restoreAllMocks();
-  double.reset();
-  configureHttp({ baseUrl: double.apiBaseUrl });
-  await freshStore();
-  await signIn();
+  await freshSignedIn(double);
   jest.spyOn(WebSocketUtil, 'sendSocketMessage').mockImplementation(() => undefined);
   jest.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
   for (const level of ['v', 'i', 'w', 'e'] as const)
