@@ -2,6 +2,8 @@ import { Provider } from 'jotai';
 import { useEffect, useState, type ComponentType } from 'react';
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 
+import { installSessionEndPort } from '@/common/http/session-end-port';
+import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { initUpdateTaskPort } from '@/common/update_task_handler/update-task-port';
 import { e2eKitRoot } from '@/e2e_kit/e2e-kit-gate';
 import { QIVApp } from '@/main/qiv-app';
@@ -29,6 +31,7 @@ const entryPlatform: EntryPlatform = {
 
 /** The entry sequence before the app runs; a step that the platform refuses is reported and skipped. */
 export async function main(platform: EntryPlatform = entryPlatform): Promise<void> {
+  installSessionEndPort(NavigatorHelper);
   platform.openUpdatePort();
   try {
     await platform.lockPortrait();

@@ -7,8 +7,8 @@ import { createHttpUtil, type HttpSettings } from '@/common/http/http-client';
 import { HttpConst } from '@/common/http/http-const';
 import { leftOutHeaders } from '@/common/http/left-out-headers';
 import { writeDownloadedFile } from '@/common/http/saved-file';
+import { sessionEnd } from '@/common/http/session-end-port';
 import { UserDefaults } from '@/common/localdata/user-defaults';
-import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { CommonUtil } from '@/common/utils/common-util';
 import { LoadingUtil } from '@/common/utils/loading-util';
 import { ToastUtil } from '@/common/utils/toast-util';
@@ -43,7 +43,7 @@ export const HttpUtil = createHttpUtil({
   session: {
     currentToken: () => UserDefaults.token,
     refreshAuthToken: () => LoginApiHelper.refreshAuthToken(),
-    endSession: (sentToken) => NavigatorHelper.endSession(sentToken),
+    endSession: (sentToken) => sessionEnd.endSession(sentToken),
   },
   appendFile,
   writeFile: writeDownloadedFile,

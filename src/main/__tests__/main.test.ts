@@ -1,3 +1,5 @@
+import { sessionEnd } from '@/common/http/session-end-port';
+import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { main, type EntryPlatform } from '@/main/main';
 
 function platform(refusing: 'lockPortrait' | 'showSystemBars' | null) {
@@ -42,4 +44,16 @@ test('the entry waits until the orientation is applied', async () => {
   applied();
   await new Promise((resolve) => setImmediate(resolve));
   expect(done).toBe(true);
+});
+
+test('the entry hands the network layer the navigator’s way to end a session', async () => {
+  const reLogin = jest.spyOn(NavigatorHelper, 'reLogin').mockResolvedValue();
+  const endSession = jest.spyOn(NavigatorHelper, 'endSession').mockResolvedValue();
+  await main(platform(null).entry);
+
+  await sessionEnd.endSession('token-1');
+  await sessionEnd.reLogin();
+
+  expect(endSession).toHaveBeenCalledWith('token-1');
+  expect(reLogin).toHaveBeenCalledTimes(1);
 });

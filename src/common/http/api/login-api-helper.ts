@@ -1,8 +1,8 @@
 import { succeeded } from '@/common/http/api/api-result';
 import { HttpConst } from '@/common/http/http-const';
 import { HttpUtilExt } from '@/common/http/http-util-ext';
+import { sessionEnd } from '@/common/http/session-end-port';
 import { UserDefaults } from '@/common/localdata/user-defaults';
-import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { logger } from '@/common/utils/logger';
 import { JsonType } from '@/generated/json';
 import { AgreementEntity } from '@/models/login/entity/agreement-entity';
@@ -27,7 +27,7 @@ async function refreshOnce(): Promise<boolean> {
   const refreshToken = UserDefaults.refreshToken;
   if (refreshToken.length === 0) {
     logger.w('refreshToken为空');
-    void NavigatorHelper.endSession(session);
+    void sessionEnd.endSession(session);
     return false;
   }
   const reply = await HttpUtilExt.doPost(
@@ -43,7 +43,7 @@ async function refreshOnce(): Promise<boolean> {
     return true;
   }
   logger.w('authToken为空');
-  void NavigatorHelper.endSession(session);
+  void sessionEnd.endSession(session);
   return false;
 }
 
@@ -79,7 +79,7 @@ export const LoginApiHelper = {
       showLoading: true,
       type: JsonType.string,
     });
-    if (succeeded(reply)) void NavigatorHelper.reLogin();
+    if (succeeded(reply)) void sessionEnd.reLogin();
   },
 
   /**

@@ -8,8 +8,10 @@ import { DOUBLE_SMS_CODE } from '../../../../backend-double/area-state/accounts-
 import { SEEDED_PHONE } from '../../../../backend-double/area-state';
 import { LoginApiHelper } from '@/common/http/api/login-api-helper';
 import { configureHttp } from '@/common/http/http-util';
+import { installSessionEndPort } from '@/common/http/session-end-port';
 import { HiveUtil } from '@/common/localdata/hive-util';
 import { UserDefaults } from '@/common/localdata/user-defaults';
+import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { LoadingUtil } from '@/common/utils/loading-util';
 import { ToastUtil } from '@/common/utils/toast-util';
 import { createSimulatedKeyStore } from '@/platform/key-store/simulated';
@@ -22,8 +24,9 @@ import { TEST_SIGN_SALT } from './test-build-settings';
  */
 export const nodeAxios = jest.requireActual<AxiosStatic>('axios/dist/node/axios.cjs');
 
-/** Starts the backend double with the test salt and points the app's client at it. */
+/** Starts the backend double with the test salt and points the app's client at it, as start-up does. */
 export async function startDoubleForApp(options: { timeoutMs?: number } = {}): Promise<BackendDouble> {
+  installSessionEndPort(NavigatorHelper);
   const double = await startBackendDouble({ port: 0, salt: TEST_SIGN_SALT });
   configureHttp({
     axios: nodeAxios,
@@ -86,6 +89,7 @@ export function watchOverlay() {
 
 /** A server on 127.0.0.1 that answers every request with the reply it was last given. */
 export async function startReplyServer() {
+  installSessionEndPort(NavigatorHelper);
   let status = 200;
   let body = '';
   const server = createServer((_request, response) => {
