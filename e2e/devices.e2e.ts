@@ -38,27 +38,33 @@ async function waitUntil(check: () => Promise<boolean>): Promise<void> {
   assert.fail('the check did not hold within five seconds');
 }
 
-/** Signs the seeded account in through the double's control operation, on 客厅大屏, and opens home. */
-async function openHome(page: Page, double: BackendDouble): Promise<void> {
+const SCREENS = {
+  D1001: { deviceId: 'D1001', deviceName: '客厅大屏', isOnline: true },
+  D1002: { deviceId: 'D1002', deviceName: '卧室大屏', isOnline: false },
+};
+
+/** Signs the seeded account in through the double's control operation, on this screen, and opens home. */
+async function openHome(page: Page, double: BackendDouble, deviceId: keyof typeof SCREENS = 'D1001') {
   const session = (await postJson(`${double.url}/__control/accounts/sign-in`, {})).json() as StoredSession & {
     userId: number;
   };
-  const info = DeviceInfo.fromJson({ deviceId: 'D1001', deviceName: '客厅大屏', isOnline: true });
   await seedStorage(page, {
     ...sessionEntries(session),
-    'homeBox\\selectedDevice': storedForm('D1001'),
-    'homeBox\\info_D1001': storedForm(info),
+    'homeBox\\selectedDevice': storedForm(deviceId),
+    [`homeBox\\info_${deviceId}`]: storedForm(DeviceInfo.fromJson(SCREENS[deviceId])),
   });
   await openApp(page, '/');
   await page.waitForURL((url) => url.pathname === '/home');
-  await page.getByTestId('device-ctl-card').waitFor();
-  await page.getByTestId('device-ctl-card').getByText('客厅大屏', { exact: true }).waitFor();
+  const card = page.getByTestId('device-ctl-card');
+  await card.getByText(SCREENS[deviceId].deviceName, { exact: true }).waitFor();
 }
 
-async function openDeviceList(page: Page): Promise<void> {
+async function openDeviceList(page: Page, other = 'D1002'): Promise<void> {
   await page.getByTestId('home-app-bar-title').click();
   await page.waitForURL((url) => url.pathname === '/device/list');
-  await page.getByTestId('device-card.D1002').waitFor();
+  await page.getByTestId(`device-card.${other}`).waitFor();
+  // The list refreshes once by itself as it opens.
+  await page.getByTestId('refresh_loading').waitFor({ state: 'detached' });
 }
 
 const cardLeft = async (page: Page, name: string) => {
@@ -78,6 +84,18 @@ flow('devices: the list from the home title, the current screen first', {}, asyn
 });
 
 flow(
+  'devices: with the shared 卧室大屏 selected, its card comes first',
+  { scenario: 'family-member' },
+  async ({ page, double, log }) => {
+    await openHome(page, double, 'D1002');
+    await openDeviceList(page, 'D1001');
+    assert.ok((await cardLeft(page, '卧室大屏')) < (await cardLeft(page, '客厅大屏')));
+    await shot(page, 'list-shared-selected');
+    assert.deepEqual(log.pageErrors.map(String), []);
+  },
+);
+
+flow(
   'devices: tapping 卧室大屏 switches to it, and home shows it offline',
   {},
   async ({ page, double, log }) => {
@@ -85,6 +103,8 @@ flow(
     await openDeviceList(page);
     await page.getByTestId('device-card.D1002').click();
     await page.getByTestId('device-card.D1001').waitFor();
+    // The order stays as the page opened with it.
+    assert.ok((await cardLeft(page, '客厅大屏')) < (await cardLeft(page, '卧室大屏')));
     const switches = double.requests.all('/widescreen/api/device/changeDevice');
     assert.deepEqual(
       switches.map((request) => request.body),
@@ -92,7 +112,7 @@ flow(
     );
     await shot(page, 'list-switched');
 
-    await page.goBack();
+    await page.getByTestId('qiv-app-bar-back').click();
     await page.waitForURL((url) => url.pathname === '/home');
     const card = page.getByTestId('device-ctl-card');
     await card.getByText('卧室大屏', { exact: true }).waitFor();
@@ -151,7 +171,7 @@ flow(
     await page.getByTestId('device-card.D1002').click();
     await page.getByTestId('device-card.D1001').click();
     await page.getByTestId('device-card.D1002').waitFor();
-    await page.goBack();
+    await page.getByTestId('qiv-app-bar-back').click();
     await page.waitForURL((url) => url.pathname === '/home');
     await page.getByTestId('device-ctl-card').getByText('在线', { exact: true }).waitFor();
 
@@ -226,6 +246,60 @@ flow(
     await waitUntil(async () => (await receivedTexts(double, 'D1001')).length >= 2);
     assert.deepEqual(await receivedTexts(double, 'D1001'), expected);
     await shot(page, 'settings-changed');
+    assert.deepEqual(log.pageErrors.map(String), []);
+  },
+);
+
+const UNBIND_PATH = '/widescreen/api/device/unbind';
+
+/** Taps the card's "解绑" and waits for the confirmation with this message. */
+async function askUnbind(page: Page, deviceId: string, message: string): Promise<void> {
+  await page.getByTestId(`device-card.${deviceId}.unbind`).click();
+  await page.getByText('确定解绑该设备吗？', { exact: true }).waitFor();
+  await page.getByText(message, { exact: true }).waitFor();
+}
+
+flow(
+  'devices: unbinding the shared 卧室大屏 asks about leaving its family circle',
+  {},
+  async ({ page, double, log }) => {
+    await openHome(page, double);
+    await openDeviceList(page);
+    await askUnbind(page, 'D1002', '解绑后，你将退出该家庭圈且无法再使用该家庭圈中所有设备');
+    assert.equal(await page.getByText('解绑后，家庭圈成员也将无法使用该台设备', { exact: true }).count(), 0);
+    await shot(page, 'unbind-shared');
+
+    await page.getByText('取消', { exact: true }).click();
+    await page.getByText('确定解绑该设备吗？', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByTestId('device-card.D1002').waitFor();
+    assert.deepEqual(double.requests.all(UNBIND_PATH), []);
+    assert.deepEqual(log.pageErrors.map(String), []);
+  },
+);
+
+flow(
+  'devices: unbinding the last screen ends on the home page without a screen',
+  {},
+  async ({ page, double, log }) => {
+    await openHome(page, double);
+    await openDeviceList(page);
+    await askUnbind(page, 'D1002', '解绑后，你将退出该家庭圈且无法再使用该家庭圈中所有设备');
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByTestId('device-card.D1002').waitFor({ state: 'detached' });
+    await page.getByTestId('device-list').getByText('客厅大屏', { exact: true }).waitFor();
+
+    await page.getByTestId('device-card.D1001.unbind').click();
+    await page.getByText('解绑后，家庭圈成员也将无法使用该台设备', { exact: true }).waitFor();
+    await shot(page, 'unbind-administered');
+    await page.getByText('确定', { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/home');
+    await page.getByText('您还没添加任何设备').waitFor();
+    await page.getByText('添加设备', { exact: true }).waitFor();
+    assert.deepEqual(
+      double.requests.all(UNBIND_PATH).map((request) => request.body),
+      [{ deviceId: 'D1002' }, { deviceId: 'D1001' }],
+    );
+    await shot(page, 'no-device-home');
     assert.deepEqual(log.pageErrors.map(String), []);
   },
 );
