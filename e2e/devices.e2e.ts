@@ -140,18 +140,6 @@ async function showsReported(page: Page, reported: Record<string, number>): Prom
   }
 }
 
-/** Pulls the settings down until they refresh, as a finger would. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await page.getByTestId('device-control-page').boundingBox();
-  assert.ok(box, 'the settings are on the page');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 240, { steps: 15 });
-  await page.mouse.up();
-  await page.getByTestId('refresh_loading').waitFor({ state: 'detached' });
-}
-
 const switchOn = (page: Page, testID: string) => page.getByTestId(testID).getAttribute('aria-checked');
 
 /** The share of the slider's track that its active part covers, in percent. */
@@ -228,9 +216,8 @@ flow(
   async ({ page, double, log }) => {
     await openHome(page, double);
     const reported = (await screenStatus(double, 'D1001')).status;
+    // The socket comes up after the home page asked; the status comes once it is connected.
     await openSettings(page);
-    // The home page asked for the status before the socket was up, so the page asks again.
-    await pullToRefresh(page);
     await showsReported(page, reported);
 
     const media = 71;
