@@ -49,6 +49,7 @@ export function createWebSocketUtil(deps: WebSocketUtilDeps) {
   let connection: SocketConnection | null = null;
   // Bumped by `disconnect`: an attempt or set-up from before it goes no further after its next wait.
   let session = 0;
+  const connectListeners = new Set<() => void>();
 
   const cancelConnectTimer = (): void => {
     if (connectTimer !== null) clearTimeout(connectTimer);
@@ -62,7 +63,17 @@ export function createWebSocketUtil(deps: WebSocketUtilDeps) {
       connection = null;
       void given.close();
     }
+    const joined = next === SocketStatus.connected && status !== SocketStatus.connected;
     status = next;
+    if (joined) for (const listener of connectListeners) notifyConnected(listener);
+  }
+
+  function notifyConnected(listener: () => void): void {
+    try {
+      listener();
+    } catch (error) {
+      logger.e(`${SOCKET_LOG_PREFIX} socket:-- connect listener failed: ${String(error)}`);
+    }
   }
 
   function resetHeart(): void {
@@ -229,6 +240,13 @@ export function createWebSocketUtil(deps: WebSocketUtilDeps) {
     disconnect,
     /** Sends the message as one text frame while connected; otherwise logs why not. Never throws. */
     sendSocketMessage,
+    /**
+     * Calls the listener each time the socket turns connected (before the frame that made it so is handled),
+     * so what was dropped while it was down can be sent again; a listener added twice runs once.
+     */
+    onConnected(listener: () => void): void {
+      connectListeners.add(listener);
+    },
   };
 }
 

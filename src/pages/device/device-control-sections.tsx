@@ -104,7 +104,10 @@ export function SliderCell(props: { title: string; icon: string; type: SliderKin
   const value = useAtomValue(deviceCtlVMProvider)[props.type];
   const isOnline = useAtomValue(deviceVMProvider).currentDeviceInfo?.isOnline === true;
   return (
-    <View style={{ width: dp(305), paddingVertical: dp(8) }} testID={`device-control.${props.type}`}>
+    <View
+      style={[styles.slider, { width: dp(305), height: dp(44), marginVertical: dp(8) }]}
+      testID={`device-control.${props.type}`}
+    >
       <View style={styles.row}>
         <QIVImage source={props.icon} width={16} height={16} />
         <View style={{ flex: 1, marginLeft: dp(8) }}>
@@ -162,6 +165,7 @@ export function DeviceInfoCell() {
   return (
     <QCell
       showArrow={false}
+      height={72}
       title="设备信息"
       subtitle={
         <View>
@@ -176,5 +180,7 @@ export function DeviceInfoCell() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   card: { backgroundColor: '#FFFFFF' },
+  // Centred in its card, with the title row above and the slider below.
+  slider: { alignSelf: 'center', justifyContent: 'space-between' },
   circle: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -112,11 +112,22 @@ function sendToCurrent(msgCode: number, msgDataJson?: string): void {
   );
 }
 
+// The home page asks the status as it opens, usually before the socket is up, and that request is lost;
+// without the answer a change would send the defaults as the screen's other settings.
+function askStatusOnConnect(): void {
+  const selected = HomeDefaults.selectedDevice;
+  if (selected !== null && selected !== '') sendToCurrent(DEVICE_STATUS_CODE);
+}
+
 /** The settings' operations; one instance for the app's whole run. */
 export const DeviceCtlVM = {
-  /** Registers the status handler (unforced) and takes the stored status or the defaults. */
+  /**
+   * Registers the status handler (unforced) and the status request on each connect of the socket, and
+   * takes the stored status or the defaults.
+   */
   build(): DeviceCtlState {
     SocketMessageHelper.registerHandler(DEVICE_STATUS_CODE, onStatusReport);
+    WebSocketUtil.onConnected(askStatusOnConnect);
     return DeviceCtlState.fromStatus(HomeDefaults.currentDeviceStatus);
   },
 

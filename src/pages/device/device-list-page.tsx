@@ -25,9 +25,12 @@ function pickFirstDevice(): string | null {
 }
 
 function AddButton() {
+  const dp = SizeNum.dp720;
   return (
     <Pressable
       testID="device-list.add"
+      style={{ marginRight: dp(18) }}
+      hitSlop={dp(15)}
       onPress={() =>
         void PermissionUtil.checkPermission('camera', '扫码', '相机', () =>
           appRouter().pushNamed(RouteNames.scan),
@@ -71,7 +74,7 @@ export function DeviceListPage() {
               onContentSizeChange={physics.onContentSizeChange}
               scrollEventThrottle={physics.scrollEventThrottle}
               contentContainerStyle={{ padding: dp(15), gap: dp(24) }}
-              columnWrapperStyle={{ gap: dp(15), justifyContent: 'center' }}
+              columnWrapperStyle={{ gap: dp(15) }}
               renderItem={({ item }) => <DeviceCardWidget info={item} />}
               ListFooterComponent={<View>{physics.footer}</View>}
             />

@@ -55,7 +55,8 @@ function backend({ answers }: { answers: boolean }) {
     const send = connection.send.bind(connection);
     connection.send = (text) => {
       send(text);
-      if (JSON.parse(text).msgCode === 1) void Promise.resolve().then(() => connection.receive('{"msgCode":1}'));
+      if (JSON.parse(text).msgCode === 1)
+        void Promise.resolve().then(() => connection.receive('{"msgCode":1}'));
     };
   };
 }
@@ -141,6 +142,34 @@ describe('connection life', () => {
     expect(util.status).toBe(SocketStatus.connected);
   });
 
+  test('connect listeners run once per connection, can send at once, and a failing one spares the rest', async () => {
+    const { socket, util } = setUp({ peer: backend({ answers: true }) });
+    const ping = new MessageEntity();
+    ping.msgCode = 1;
+    const runs: number[] = [];
+    const sender = () => {
+      runs.push(socket.connections.length);
+      util.sendSocketMessage(ping);
+    };
+    util.onConnected(() => {
+      throw new Error('broken listener');
+    });
+    util.onConnected(sender);
+    util.onConnected(sender);
+    await util.setUpWebSocket();
+    await at(0);
+    socket.connections[0].receive('{}');
+    expect(runs).toEqual([1]);
+    expect(socket.connections[0].sent).toHaveLength(1);
+    expect(logs.some((line) => line.startsWith('e ') && line.includes('broken listener'))).toBe(true);
+
+    socket.connections[0].end(1006, 'gone');
+    await at(10_000);
+    expect(util.status).toBe(SocketStatus.connected);
+    expect(runs).toEqual([1, 2]);
+    expect(socket.connections[1].sent).toHaveLength(1);
+  });
+
   test('an address that cannot be used ends in close at once', async () => {
     const { socket, util } = setUp();
     socket.refuseNextConnect('bad address');
@@ -222,7 +251,7 @@ describe('disconnect overtakes an attempt', () => {
   });
 });
 
-test('a given-up connection\'s late frames, errors and end change nothing', async () => {
+test("a given-up connection's late frames, errors and end change nothing", async () => {
   const { socket, util } = setUp({ peer: backend({ answers: false }) });
   await util.setUpWebSocket();
   await at(0);
