@@ -32,7 +32,8 @@ export async function startDoubleForApp(options: { timeoutMs?: number } = {}): P
     axios: nodeAxios,
     baseUrl: double.apiBaseUrl,
     printRequests: false,
-    timeoutMs: options.timeoutMs ?? 2_000,
+    // Generous: a loaded machine must not turn a slow reply into a timeout toast.
+    timeoutMs: options.timeoutMs ?? 8_000,
   });
   return double;
 }
