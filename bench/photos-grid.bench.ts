@@ -4,7 +4,7 @@
  * a steady speed. Beside it in the same run, the same rows in a plain ScrollView that keeps every row
  * mounted (the kit's "photo-tiles" screen, fed the same records). Measured for each: the share of frames
  * over 16.7 ms (requestAnimationFrame deltas while scrolling), mounted tiles and DOM nodes at 300 and at
- * 10,000 loaded photos, and the JS heap after a forced collection before scrolling and at the end.
+ * 10,000 loaded photos, and the JS heap after a forced collection at the first page and at the end.
  * Run with `npx tsx bench/photos-grid.bench.ts` (E2E_PORT picks the port).
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -50,12 +50,10 @@ interface Measured {
 interface DriverOptions {
   scroller: string;
   speed: number;
-  budget: number;
   early: number;
-  total: number;
   pageSize: number;
   listPath: string;
-  /** "grid": loaded photos are counted by the list requests; "baseline": by the mounted tiles. */
+  /** "grid": loads by itself, counted by its list requests, until "no more"; "baseline": all mounted. */
   mode: 'grid' | 'baseline';
 }
 
@@ -64,11 +62,17 @@ interface DriverResult {
   early?: Snapshot;
   end?: Snapshot;
   done: boolean;
-  position?: number;
-  max?: number;
 }
 
 type BenchWindow = Window & { __bench?: DriverResult; __benchListAsked?: number };
+
+/** Mounted tiles and DOM nodes, in the page. */
+function countMounted(): Snapshot {
+  return {
+    tiles: document.querySelectorAll('[data-testid^="photo-tile."]').length,
+    nodes: document.getElementsByTagName('*').length,
+  };
+}
 
 /** Counts the album's list requests as the app sends them, so the page's load state is known in-page. */
 async function countListRequests(page: Page): Promise<void> {
@@ -103,14 +107,10 @@ function drive(options: DriverOptions): void {
     return overflow === 'auto' || overflow === 'scroll';
   });
   if (scroller === undefined) throw new Error(`no scrolling element in ${options.scroller}`);
-  const loaded = (): number =>
-    options.mode === 'grid'
-      ? Math.max(0, (w.__benchListAsked ?? 0) - 1) * options.pageSize
-      : document.querySelectorAll('[data-testid^="photo-tile."]').length;
+  // At the open of the list request for page n + 1, n pages are loaded and shown.
+  const loaded = (): number => Math.max(0, (w.__benchListAsked ?? 0) - 1) * options.pageSize;
   const finished = (): boolean =>
-    options.mode === 'grid'
-      ? (document.body.textContent ?? '').includes('——到最底啦——')
-      : loaded() >= options.total;
+    options.mode === 'baseline' || (document.body.textContent ?? '').includes('——到最底啦——');
   let last = performance.now();
   let position = scroller.scrollTop;
   const frame = (now: number) => {
@@ -118,9 +118,9 @@ function drive(options: DriverOptions): void {
     last = now;
     result.deltas.push(delta);
     const max = scroller.scrollHeight - scroller.clientHeight;
-    result.position = position;
-    result.max = max;
-    if (result.early === undefined && loaded() >= options.early) result.early = snapshot();
+    if (options.mode === 'grid' && result.early === undefined && loaded() >= options.early) {
+      result.early = snapshot();
+    }
     if (position >= max - 1 && finished()) {
       result.end = snapshot();
       result.done = true;
@@ -159,26 +159,15 @@ async function measure(
   await page.evaluate(drive, {
     scroller,
     speed: SPEED_PX_PER_S,
-    budget: FRAME_BUDGET_MS,
     early: EARLY,
-    total: TOTAL,
     pageSize: PAGE_SIZE,
     listPath: LIST_PATH,
     mode,
   });
-  const timer = setInterval(() => {
-    void page
-      .evaluate(() => {
-        const w = window as BenchWindow;
-        return { ...w.__bench, deltas: w.__bench?.deltas.length, asked: w.__benchListAsked };
-      })
-      .then((progress) => console.log(JSON.stringify(progress)));
-  }, 5000);
   await page.waitForFunction(() => (window as BenchWindow).__bench?.done === true, null, {
     timeout: RUN_TIMEOUT_MS,
     polling: 500,
   });
-  clearInterval(timer);
   const seconds = (Date.now() - started) / 1000;
   const result = await page.evaluate(() => (window as BenchWindow).__bench as DriverResult);
   const heapAfter = await heapAfterCollection(cdp);
@@ -229,10 +218,17 @@ async function measureGrid(): Promise<Measured> {
   }
 }
 
-async function measureBaseline(): Promise<Measured> {
+/** A fresh context on the baseline screen, given the album's first `count` records. */
+async function onBaseline<T>(
+  count: number,
+  body: (context: BrowserContext, page: Page) => Promise<T>,
+): Promise<T> {
   setScenario(SCENARIO);
   const { double } = current();
-  const records = double.state.areas.albums.photosOf(albumId()).map((photo) => photoJson(photo, double.url));
+  const records = double.state.areas.albums
+    .photosOf(albumId())
+    .slice(0, count)
+    .map((photo) => photoJson(photo, double.url));
   const context = await newContext();
   try {
     const page = await context.newPage();
@@ -240,10 +236,29 @@ async function measureBaseline(): Promise<Measured> {
       (window as unknown as { __e2ePhotoTiles: unknown }).__e2ePhotoTiles = photos;
     }, records);
     await openApp(page, '/__e2e/kit?section=photo-tiles');
-    return await measure(context, page, 'photo-tiles', 'baseline');
+    await page
+      .getByTestId(/^photo-tile\./)
+      .first()
+      .waitFor();
+    await page.waitForTimeout(1000);
+    return await body(context, page);
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The ScrollView keeps every row it was given, and growing it page by page to 10,000 takes far too long to
+ * wait for; so it is measured with the records the grid had at each point: its first page (heap before),
+ * 300 (tiles and nodes), and all 10,000, scrolled end to end (frames, tiles and nodes, heap after).
+ */
+async function measureBaseline(): Promise<Measured> {
+  const heapBefore = await onBaseline(PAGE_SIZE, async (context, page) =>
+    heapAfterCollection(await context.newCDPSession(page)),
+  );
+  const early = await onBaseline(EARLY, (_context, page) => page.evaluate(countMounted));
+  const all = await onBaseline(TOTAL, (context, page) => measure(context, page, 'photo-tiles', 'baseline'));
+  return { ...all, early, heapBefore };
 }
 
 const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
@@ -259,7 +274,7 @@ function report(grid: Measured, base: Measured): void {
     ['scroll time', `${grid.seconds.toFixed(1)} s`, `${base.seconds.toFixed(1)} s`, '', ''],
     ['frames', `${grid.frames}`, `${base.frames}`, '', ''],
     [
-      `frames over ${FRAME_BUDGET_MS} ms`,
+      `frames over ${FRAME_BUDGET_MS} ms (beat missed)`,
       percent(share(grid)),
       percent(share(base)),
       ratio(share(grid) / Math.max(share(base), 1e-9)),

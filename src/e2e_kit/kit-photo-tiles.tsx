@@ -1,10 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
-import {
-  ScrollView,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useMemo, useState } from 'react';
+import { ScrollView, useWindowDimensions } from 'react-native';
 
 import type { JsonMap } from '@/generated/json';
 import { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
@@ -19,34 +14,17 @@ declare global {
   }
 }
 
-const PAGE = 30;
-const NEAR_END = 70;
 const NO_SELECTION = new PhotoSelection();
 const ignore = () => {};
 
-/**
- * The grid bench's baseline: the photo grid's own rows in a plain ScrollView that keeps every row mounted,
- * growing by a page whenever the end comes near, as the photos page's load-more does.
- */
+/** The grid bench's baseline: the photo grid's own rows for the given records in a plain ScrollView. */
 export function PhotoTilesSection() {
   const [photos] = useState(() => (window.__e2ePhotoTiles ?? []).map((json) => PhotoEntity.fromJson(json)));
-  const [shown, setShown] = useState(PAGE);
   const { width } = useWindowDimensions();
   const tileSize = tileSizeFor(width);
-  const rows = useMemo(() => {
-    const loaded = photos.slice(0, shown);
-    return photoRows(loaded, groupPhotos(loaded), COLUMNS, new Date());
-  }, [photos, shown]);
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      if (contentSize.height - contentOffset.y - layoutMeasurement.height > NEAR_END) return;
-      setShown((count) => Math.min(count + PAGE, photos.length));
-    },
-    [photos.length],
-  );
+  const rows = useMemo(() => photoRows(photos, groupPhotos(photos), COLUMNS, new Date()), [photos]);
   return (
-    <ScrollView testID="photo-tiles" onScroll={onScroll} scrollEventThrottle={16}>
+    <ScrollView testID="photo-tiles">
       {rows.map((row) => (
         <PhotoListRow
           key={row.key}
