@@ -117,3 +117,62 @@ flow(
     await shot(page, 'cloud-album-viewer-details');
   },
 );
+
+/** Two fingers spreading apart around the centre of the screen, through the browser's touch input. */
+async function pinchOut(page: Page, from: number, to: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+  const fingers = (half: number) => [
+    { x: 187 - half, y: 400, id: 1 },
+    { x: 187 + half, y: 400, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let step = 1; step <= 10; step++) {
+    const half = from + ((to - from) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(half) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+}
+
+async function drag(page: Page, from: { x: number; y: number }, by: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + by.x, from.y + by.y, { steps: 12 });
+  await page.mouse.up();
+}
+
+flow('cloud album: a zoomed picture pans within its edges', {}, async ({ page, double, log }) => {
+  await openFamilyPhotos(page, double);
+  const ids = double.state.areas.albums.photosOf(albumIdOf(double, '家庭合影')).map((photo) => photo.id);
+  await page.getByTestId(`photo-tile.${ids[0]}`).click();
+  const picture = page.getByTestId('pic-swiper.page.0');
+  await picture.waitFor();
+  await page.waitForTimeout(500);
+
+  // Spread the fingers: the 375-wide square picture then overhangs the screen on both sides.
+  await pinchOut(page, 40, 120);
+  await page.waitForTimeout(1200);
+  const zoomed = await picture.boundingBox();
+  assert.ok(zoomed !== null);
+  assert.ok(zoomed.width > 375 * 1.5, `zoomed to ${zoomed.width / 375}`);
+
+  await drag(page, { x: 200, y: 400 }, { x: -100, y: 0 });
+  await page.waitForTimeout(1200);
+  const panned = await picture.boundingBox();
+  assert.ok(panned !== null);
+  assert.ok(Math.abs(panned.x - (zoomed.x - 100)) < 12, `panned from ${zoomed.x} to ${panned.x}`);
+  await shot(page, 'cloud-album-viewer-panned');
+
+  // Far past the left edge, it springs back until the picture's left edge meets the screen's.
+  await drag(page, { x: 100, y: 400 }, { x: 260, y: 0 });
+  await drag(page, { x: 100, y: 400 }, { x: 260, y: 0 });
+  await page.waitForTimeout(1500);
+  const atEdge = await picture.boundingBox();
+  assert.ok(atEdge !== null);
+  assert.ok(Math.abs(atEdge.x) < 2, `the picture's left edge stands at ${atEdge.x}`);
+  await shot(page, 'cloud-album-viewer-pan-edge');
+  // Still the first photo: a zoomed drag neither turns nor closes.
+  await page.getByTestId('pic-swiper').waitFor();
+  assert.equal(log.pageErrors.length, 0);
+});

@@ -75,8 +75,9 @@ export function addLargeAlbum(
 ) {
   const album = albums.addAlbum({ deviceId, albumName: '万张照片', ctime: dateTimeText(new Date()), userId });
   const days = Math.ceil(count / 37);
+  // Each day's photos were uploaded together, so they share one "ctime" and form one group of the grid.
   const ctimes = Array.from({ length: count }, (_, i) =>
-    beijingText(Date.now(), Math.floor(i / 37) - days, `09:${pad(i % 37)}:00`),
+    beijingText(Date.now(), Math.floor(i / 37) - days, '09:00:00'),
   );
   addSeededPhotos(albums, { albumId: album.id, userId, userName }, ctimes);
   return album;

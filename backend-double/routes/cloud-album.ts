@@ -34,7 +34,8 @@ function albumJson(album: DoubleAlbum, state: DoubleState, origin: string): Reco
   };
 }
 
-function photoJson(photo: DoublePhoto, origin: string): Record<string, unknown> {
+/** A photo as the list and details replies give it; also the records of the grid bench's baseline. */
+export function photoJson(photo: DoublePhoto, origin: string): Record<string, unknown> {
   return {
     createBy: photo.userName,
     createTime: photo.ctime,

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppOverlayHost } from '@/widgets/overlay';
 
+import { PhotoTilesSection } from './kit-photo-tiles';
 import { ControlsSection, GateSection, RefreshSection, WheelsSection } from './kit-sections';
 
 const SECTIONS = {
@@ -11,6 +12,7 @@ const SECTIONS = {
   refresh: RefreshSection,
   wheels: WheelsSection,
   gate: GateSection,
+  'photo-tiles': PhotoTilesSection,
 } as const;
 
 /** The browser flows' screen of the kit's controls that no built page shows yet; "?section=" picks a section. */

@@ -34,6 +34,8 @@ export interface QIVImageProps {
   children?: ReactNode;
   /** Network pictures: kept in the disk cache under this key; without it they are not cached on disk. */
   cacheKey?: string;
+  /** Plain network pictures: the picture's own size in pixels, once it has loaded. */
+  onPictureSize?: (size: { width: number; height: number }) => void;
   testID?: string;
 }
 
@@ -56,11 +58,20 @@ interface NetworkPictureProps {
   clip: ClipStyle;
   fit: ImageContentFit;
   placeholder: ReactNode;
+  onPictureSize?: QIVImageProps['onPictureSize'];
   testID?: string;
 }
 
 /** The picture from the network, with the placeholder over it until it has loaded. */
-function NetworkPicture({ picture, size, clip, fit, placeholder, testID }: NetworkPictureProps) {
+function NetworkPicture({
+  picture,
+  size,
+  clip,
+  fit,
+  placeholder,
+  onPictureSize,
+  testID,
+}: NetworkPictureProps) {
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={[size, clip]} testID={testID}>
@@ -69,7 +80,10 @@ function NetworkPicture({ picture, size, clip, fit, placeholder, testID }: Netwo
         cachePolicy={cachePolicy(picture)}
         contentFit={fit}
         style={size}
-        onLoad={() => setLoaded(true)}
+        onLoad={({ source }) => {
+          setLoaded(true);
+          onPictureSize?.({ width: source.width, height: source.height });
+        }}
         onError={() => setLoaded(false)}
       />
       {!loaded && placeholder !== undefined && <View style={styles.placeholder}>{placeholder}</View>}
@@ -87,6 +101,7 @@ function PlainImage(props: QIVImageProps) {
     borderRadius,
     colorFilter,
     cacheKey,
+    onPictureSize,
     testID,
   } = props;
   const picture = plainPicture(source, cacheKey);
@@ -103,6 +118,7 @@ function PlainImage(props: QIVImageProps) {
           clip={clip}
           fit={fit}
           placeholder={placeholder}
+          onPictureSize={onPictureSize}
           testID={testID}
         />
       );

@@ -14,11 +14,16 @@ import { PhotoState } from './photo-state';
 import { PhotoThumbnail } from './photo-thumbnail';
 import { PhotosEmptyWidget } from './photos-empty-widget';
 
-const COLUMNS = 4;
+export const COLUMNS = 4;
 const GAP = 1;
 const HEADER_HEIGHT = 36;
 
-interface RowProps {
+/** The side of a square tile: four across the width with a 1-unit gap between them. */
+export function tileSizeFor(width: number): number {
+  return (width - GAP * (COLUMNS - 1)) / COLUMNS;
+}
+
+export interface RowProps {
   row: PhotoRow;
   tileSize: number;
   selection: PhotoState['selectedAssets'];
@@ -27,8 +32,31 @@ interface RowProps {
   onLongPress: (photo: PhotoEntity) => void;
 }
 
+/**
+ * The rows are made afresh at every publication, also when the list only grew: a row counts as unchanged
+ * while it stands for the same header or the same photo records.
+ */
+export function sameRow(a: PhotoRow, b: PhotoRow): boolean {
+  if (a.kind === 'header') return b.kind === 'header' && a.key === b.key && a.text === b.text;
+  if (b.kind === 'header') return false;
+  return (
+    a.first === b.first && a.photos.length === b.photos.length && a.photos.every((p, i) => p === b.photos[i])
+  );
+}
+
+function sameRowProps(a: RowProps, b: RowProps): boolean {
+  return (
+    sameRow(a.row, b.row) &&
+    a.tileSize === b.tileSize &&
+    a.selection === b.selection &&
+    a.selectionCount === b.selectionCount &&
+    a.onPress === b.onPress &&
+    a.onLongPress === b.onLongPress
+  );
+}
+
 /** A header or a row of tiles; rebuilt only when its photos or the selection changed. */
-const PhotoListRow = memo(function PhotoListRow({
+export const PhotoListRow = memo(function PhotoListRow({
   row,
   tileSize,
   selection,
@@ -65,7 +93,7 @@ const PhotoListRow = memo(function PhotoListRow({
       ))}
     </View>
   );
-});
+}, sameRowProps);
 
 export interface PhotosListProps {
   vm: PhotoPageVm;
@@ -76,7 +104,7 @@ export interface PhotosListProps {
 export function PhotosList({ vm, onOpenViewer }: PhotosListProps) {
   const state = useAtomValue(vm.stateAtom);
   const { width } = useWindowDimensions();
-  const tileSize = (width - GAP * (COLUMNS - 1)) / COLUMNS;
+  const tileSize = tileSizeFor(width);
 
   useEffect(() => {
     LoadingUtil.show();

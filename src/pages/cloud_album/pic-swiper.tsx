@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import { QIVIconAssets } from '@/common/constant/qiv-icon-assets';
+import { SizeNum } from '@/common/ext/size-num';
 import { logger } from '@/common/utils/logger';
 import type { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import { QIVAppBar } from '@/widgets/qiv-app-bar';
@@ -14,6 +15,7 @@ import { useWatched } from '@/states/auto-dispose-provider';
 import { picSwiperVmProvider } from './pic-swiper-vm';
 import { ViewerDrag } from './viewer-drag';
 import { ViewerZoom } from './viewer-zoom';
+import type { Size } from './zoom-pan';
 
 export interface PicSwiperProps {
   albumId: number;
@@ -31,14 +33,30 @@ interface PageProps {
   details: Map<number | null, PhotoEntity>;
   width: number;
   height: number;
+  onPictureSize: (id: number | null, size: Size) => void;
 }
 
-const ViewerPage = memo(function ViewerPage({ photo, index, details, width, height }: PageProps) {
+const ViewerPage = memo(function ViewerPage({
+  photo,
+  index,
+  details,
+  width,
+  height,
+  onPictureSize,
+}: PageProps) {
   logger.v(`==== build current image: ${index} id: ${photo.id} ====`);
   const record = details.get(photo.id) ?? photo;
+  // The picture takes design units; the page is the screen in logical pixels.
+  const unit = SizeNum.dp720(1);
   return (
     <View style={{ width, height }} pointerEvents="none" testID={`pic-swiper.page.${index}`}>
-      <QIVImage source={pageAddress(record)} width={width} height={height} fit="contain" />
+      <QIVImage
+        source={pageAddress(record)}
+        width={width / unit}
+        height={height / unit}
+        fit="contain"
+        onPictureSize={(size) => onPictureSize(photo.id, size)}
+      />
     </View>
   );
 });
@@ -57,7 +75,20 @@ export function PicSwiper({ albumId, startIndex }: PicSwiperProps) {
   const [drag] = useState(() => new ViewerDrag());
   const offset = drag.offset;
   const [zoom] = useState(() => new ViewerZoom());
-  useEffect(() => zoom.reset(), [zoom, shown]);
+  // Pictures' own sizes by photo id, as their pages report them; the pan's bounds need the current one's.
+  const [pictureSizes] = useState(() => new Map<number | null, Size>());
+  const shownId = rawAssets[shown]?.id;
+  useEffect(() => {
+    zoom.reset();
+    zoom.measure({ width, height }, pictureSizes.get(shownId ?? null) ?? null);
+  }, [zoom, pictureSizes, shownId, width, height]);
+  const onPictureSize = useCallback(
+    (id: number | null, size: Size) => {
+      pictureSizes.set(id, size);
+      if (id === shownId) zoom.measure({ width, height }, size);
+    },
+    [zoom, pictureSizes, shownId, width, height],
+  );
 
   useEffect(() => void vm.setCurrentAsset(startIndex), [vm, startIndex]);
   useEffect(() => void vm.followAssets(), [vm, photos?.rawAssets]);
@@ -84,7 +115,7 @@ export function PicSwiper({ albumId, startIndex }: PicSwiperProps) {
       },
       onClose: () => navigation.goBack(),
       onTap: () => vm.chShowToolBar(),
-      zoomed: () => zoom.zoomed,
+      zoom,
     });
   }, [drag, zoom, shown, from, rawAssets.length, width, height, vm, navigation]);
 
@@ -110,13 +141,23 @@ export function PicSwiper({ albumId, startIndex }: PicSwiperProps) {
               details={state.photoDetails}
               width={width}
               height={height}
+              onPictureSize={onPictureSize}
             />
           );
           return (
             <View key={rawAssets[i].id} style={[styles.slot, { left: (i - shown) * width, width, height }]}>
               {i === shown ? (
                 <GestureDetector gesture={zoom.gesture}>
-                  <Animated.View collapsable={false} style={{ transform: [{ scale: zoom.scale }] }}>
+                  <Animated.View
+                    collapsable={false}
+                    style={{
+                      transform: [
+                        { translateX: zoom.offset.x },
+                        { translateY: zoom.offset.y },
+                        { scale: zoom.scale },
+                      ],
+                    }}
+                  >
                     {page}
                   </Animated.View>
                 </GestureDetector>

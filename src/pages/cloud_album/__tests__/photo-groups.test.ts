@@ -1,5 +1,6 @@
 import { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import { dateHeaderText, groupPhotos, photoRows } from '@/pages/cloud_album/photo-groups';
+import { sameRow } from '@/pages/cloud_album/photos-list';
 
 function photos(...ctimes: (string | null)[]): PhotoEntity[] {
   return ctimes.map((ctime, i) =>
@@ -76,4 +77,24 @@ test('rows put a header before each group and at most four tiles in a row, keyed
     [6],
   ]);
   expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
+});
+
+describe('rows kept across publications', () => {
+  const now = new Date('2026-03-05T12:00:00');
+  const rowsOf = (list: PhotoEntity[]) => photoRows(list, groupPhotos(list), 4, now);
+
+  test('a page appended in place leaves the full rows as they were and rebuilds the part-filled one', () => {
+    const list = photos(A, A, A, A, A, A);
+    const before = rowsOf(list);
+    list.push(...photos(A, A).map((photo, i) => Object.assign(photo, { id: 7 + i })));
+    const after = rowsOf(list);
+    expect(after.slice(0, 2).map((row, i) => sameRow(row, before[i]))).toEqual([true, true]);
+    expect(sameRow(after[2], before[2])).toBe(false);
+  });
+
+  test('a refresh with new records of the same photos rebuilds the rows', () => {
+    const before = rowsOf(photos(A, A, B));
+    const after = rowsOf(photos(A, A, B));
+    expect(after.map((row, i) => sameRow(row, before[i]))).toEqual([true, false, true, false]);
+  });
 });
