@@ -302,7 +302,11 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
     if (serveStoredObject(state, url.pathname, res)) return;
     const picture = photoPicture(url.pathname);
     if (picture !== undefined) {
-      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+      res.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Content-Length': picture.length,
+        'Cache-Control': 'max-age=3600',
+      });
       res.end(method === 'HEAD' ? undefined : picture);
       return;
     }

@@ -43,8 +43,8 @@ test('pictures are served under distinct last segments with a query that changes
   for (const address of [first.thumbPath, first.photoPath, album.thumbPath]) {
     const reply = await http(address ?? '');
     expect(reply.status).toBe(200);
-    expect(reply.headers['content-type']).toBe('image/svg+xml');
-    expect(reply.text).toMatch(/^<svg /);
+    expect(reply.headers['content-type']).toBe('image/png');
+    expect(reply.text.slice(1, 4)).toBe('PNG');
   }
 });
 
