@@ -136,7 +136,12 @@ function drive(options: DriverOptions): void {
   });
 }
 
+/**
+ * The heap after a collection. The console lines the inspector keeps for an attached debugger (up to 10 MB
+ * of the app's request log) are dropped first: a phone without a debugger keeps none of them.
+ */
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
@@ -171,11 +176,14 @@ async function measure(
   const seconds = (Date.now() - started) / 1000;
   const result = await page.evaluate(() => (window as BenchWindow).__bench as DriverResult);
   const heapAfter = await heapAfterCollection(cdp);
-  if (result.early === undefined || result.end === undefined) throw new Error(`${mode}: the run did not end`);
+  if (result.end === undefined) throw new Error(`${mode}: the run did not end`);
+  // The baseline's count at 300 comes from a run of its own.
+  const early = result.early ?? (mode === 'baseline' ? result.end : undefined);
+  if (early === undefined) throw new Error(`${mode}: 300 photos were never loaded`);
   return {
     frames: result.deltas.length,
     overBudget: result.deltas.filter((delta) => delta > OVER_BUDGET_MS).length,
-    early: result.early,
+    early,
     end: result.end,
     heapBefore,
     heapAfter,
@@ -261,12 +269,37 @@ async function measureBaseline(): Promise<Measured> {
   return { ...all, early, heapBefore };
 }
 
+/**
+ * What the 10,000 records cost by themselves: the heap of a blank page before and after it parses and keeps
+ * the album's list replies, so the grid's growth can be told apart from the data it must hold.
+ */
+async function recordsCost(): Promise<number> {
+  setScenario(SCENARIO);
+  const { double } = current();
+  const replies = JSON.stringify(
+    double.state.areas.albums.photosOf(albumId()).map((photo) => photoJson(photo, double.url)),
+  );
+  const context = await newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto('about:blank');
+    const cdp = await context.newCDPSession(page);
+    const before = await heapAfterCollection(cdp);
+    await page.evaluate((text) => {
+      (window as unknown as { __records: unknown }).__records = JSON.parse(text);
+    }, replies);
+    return (await heapAfterCollection(cdp)) - before;
+  } finally {
+    await context.close();
+  }
+}
+
 const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const ratio = (value: number) => value.toFixed(2);
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 
-function report(grid: Measured, base: Measured): void {
+function report(grid: Measured, base: Measured, records: number): void {
   const share = (m: Measured) => m.overBudget / m.frames;
   const growth = (from: number, to: number) => to / from - 1;
   const rows: [string, string, string, string, string][] = [
@@ -337,6 +370,14 @@ function report(grid: Measured, base: Measured): void {
       '',
       `< ${percent(AIM_HEAP_GROWTH)}: ${verdict(growth(grid.heapBefore, grid.heapAfter) < AIM_HEAP_GROWTH)}`,
     ],
+    ['JS heap of the records alone', megabytes(records), '', '', ''],
+    [
+      'JS heap growth beyond the records',
+      percent(growth(grid.heapBefore, grid.heapAfter - records)),
+      percent(growth(base.heapBefore, base.heapAfter - records)),
+      '',
+      '',
+    ],
   ];
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   console.log(
@@ -351,7 +392,7 @@ async function main(): Promise<void> {
   try {
     const grid = await measureGrid();
     const base = await measureBaseline();
-    report(grid, base);
+    report(grid, base, await recordsCost());
   } finally {
     await stopHarness();
   }
