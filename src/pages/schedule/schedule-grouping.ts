@@ -2,7 +2,7 @@ import { ScheduleData } from '@/models/schedule/entity/schedule-data';
 import type { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
 
 import { RepeatType } from './repeat-type';
-import { dateText, parseDateTime, timeText } from './schedule-time-text';
+import { dateText, readDateTime, timeText, type ReadDateTime } from './schedule-time-text';
 import { ScheduleType } from './schedule-type';
 
 const DAY_MS = 86_400_000;
@@ -13,8 +13,8 @@ export function countdownText(occurrence: Date, now: Date): string {
 }
 
 /** The local day as one number, cheaper to compare than midnight dates. */
-function dayKey(at: Date): number {
-  return at.getFullYear() * 10_000 + at.getMonth() * 100 + at.getDate();
+function dayKey(year: number, monthIndex: number, day: number): number {
+  return year * 10_000 + monthIndex * 100 + day;
 }
 
 /** Labels by day key for one grouping run: a day split over non-neighbouring rows is labelled once. */
@@ -23,7 +23,7 @@ class DayLabels {
   private readonly today: number;
 
   constructor(now: Date) {
-    this.today = dayKey(now);
+    this.today = dayKey(now.getFullYear(), now.getMonth(), now.getDate());
   }
 
   of(day: number, occurrence: Date): string {
@@ -49,8 +49,8 @@ function iconOf(scheduleType: number | null | undefined): string {
 }
 
 /** Fills the row's display texts for its next occurrence. */
-function fillDisplay(row: ScheduleListScheduleUsers, occurrence: Date, now: Date): void {
-  const time = timeText({ hour: occurrence.getHours(), minute: occurrence.getMinutes() });
+function fillDisplay(row: ScheduleListScheduleUsers, occurrence: ReadDateTime, now: Date): void {
+  const time = timeText(occurrence);
   row.time = time;
   row.scheduleTimeStr = time;
   const kind = ScheduleType.fromValue(row.scheduleType);
@@ -58,7 +58,7 @@ function fillDisplay(row: ScheduleListScheduleUsers, occurrence: Date, now: Date
     const repeat = RepeatType.fromValue(row.isRepeat);
     row.scheduleTimeStr = `${repeat === RepeatType.notRepeat ? '' : repeat.label} ${time}`;
   } else if (kind === ScheduleType.countdown) {
-    row.scheduleTimeStr = countdownText(occurrence, now);
+    row.scheduleTimeStr = countdownText(occurrence.at, now);
     row.timeStrAtHomeCard = row.scheduleTimeStr;
   }
   row.icon = iconOf(row.scheduleType);
@@ -77,16 +77,16 @@ export function groupSchedules(
   const labels = new DayLabels(now);
   let lastDay = -1;
   for (const row of rows ?? []) {
-    const occurrence = parseDateTime(row.nextScheduleTime);
+    const occurrence = readDateTime(row.nextScheduleTime);
     if (occurrence === null) {
       onUnreadable(row);
       continue;
     }
     fillDisplay(row, occurrence, now);
-    const day = dayKey(occurrence);
+    const day = dayKey(occurrence.year, occurrence.month - 1, occurrence.day);
     const last = groups.at(-1);
     if (last !== undefined && lastDay === day) last.schedules?.push(row);
-    else groups.push(new ScheduleData(labels.of(day, occurrence), [row]));
+    else groups.push(new ScheduleData(labels.of(day, occurrence.at), [row]));
     lastDay = day;
   }
   return groups;

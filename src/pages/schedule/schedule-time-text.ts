@@ -8,8 +8,19 @@ export interface TimeOfDay {
   minute: number;
 }
 
+/** A "yyyy-MM-dd HH:mm:ss" text read as local time, with the fields as written. */
+export interface ReadDateTime {
+  at: Date;
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
 /** Reads "yyyy-MM-dd HH:mm:ss" as local time; null for any other text or an impossible date. */
-export function parseDateTime(text: string | null | undefined): Date | null {
+export function readDateTime(text: string | null | undefined): ReadDateTime | null {
   const match = DATE_TIME.exec(text ?? '');
   if (match === null) return null;
   const year = Number(match[1]);
@@ -18,14 +29,17 @@ export function parseDateTime(text: string | null | undefined): Date | null {
   const hour = Number(match[4]);
   const minute = Number(match[5]);
   const second = Number(match[6]);
+  // Years below 100 would be taken as 19xx.
+  if (year < 100 || month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
   const at = new Date(year, month - 1, day, hour, minute, second);
-  const exact =
-    at.getFullYear() === year &&
-    at.getMonth() === month - 1 &&
-    at.getDate() === day &&
-    at.getHours() === hour &&
-    at.getMinutes() === minute;
-  return exact && second < 60 ? at : null;
+  // A day past the month's end rolls into the next month; a time inside a clock change moves.
+  const exact = at.getDate() === day && at.getHours() === hour && at.getMinutes() === minute;
+  return exact ? { at, year, month, day, hour, minute } : null;
+}
+
+/** Reads "yyyy-MM-dd HH:mm:ss" as local time; null for any other text or an impossible date. */
+export function parseDateTime(text: string | null | undefined): Date | null {
+  return readDateTime(text)?.at ?? null;
 }
 
 /** "yyyy-MM-dd". */
