@@ -83,7 +83,7 @@ describe('rows kept across publications', () => {
   const now = new Date('2026-03-05T12:00:00');
   const rowsOf = (list: PhotoEntity[]) => photoRows(list, groupPhotos(list), 4, now);
 
-  test('a page appended in place leaves the full rows as they were and rebuilds the part-filled one', () => {
+  test('a page appended in place leaves the full rows as they were and rebuilds the one not yet full', () => {
     const list = photos(A, A, A, A, A, A);
     const before = rowsOf(list);
     list.push(...photos(A, A).map((photo, i) => Object.assign(photo, { id: 7 + i })));
