@@ -9,6 +9,8 @@ const modulesToTransform = [
   'react-native-mmkv',
   'react-native-nitro-modules',
   'nitro-core',
+  'react-native-reanimated',
+  'react-native-worklets',
   'react-native-safe-area-context',
   'react-native-screens',
   '@noble/.*',
@@ -29,6 +31,10 @@ module.exports = {
     '^expo-intent-launcher$': '<rootDir>/__mocks__/expo-intent-launcher.js',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Reanimated's own test set-up: its worklets run on the JavaScript thread and its matchers are added.
+  setupFilesAfterEnv: ['<rootDir>/jest.setup-after-env.js'],
+  // The worklets package ships Jest builds without the native suffixes.
+  resolver: 'react-native-worklets/jest/resolver',
   // The dates in tests are written in the app's home zone.
   globalSetup: '<rootDir>/jest.global-setup.js',
   // The first test of a file also pays for loading React Native; on a loaded machine that can pass 5 s.
