@@ -63,15 +63,17 @@ class SliderInput {
   }
 
   gesture(testID?: string) {
+    // Gesture callbacks are compiled as worklets, which do not carry `this`.
+    const input = this;
     const drag = Gesture.Pan()
       .runOnJS(true)
       .activeOffsetX([-4, 4])
-      .onUpdate((e) => this.move(e.x))
-      .onEnd((e) => this.end(e.x));
+      .onUpdate((e) => input.move(e.x))
+      .onEnd((e) => input.end(e.x));
     const tap = Gesture.Tap()
       .runOnJS(true)
       .onEnd((e, success) => {
-        if (success) this.end(e.x);
+        if (success) input.end(e.x);
       });
     if (testID !== undefined) {
       drag.withTestId(`${testID}-drag`);
