@@ -56,12 +56,31 @@ function probeBody(): string {
     `<button id="send-all" onclick="${all}">全部发送</button>`,
     buttons,
     '<p>收到的回复：</p><pre id="replies"></pre>',
+    '<p>选择文件：</p><input id="file-input" type="file" accept=".pdf">',
+    '<pre id="files"></pre>',
   ].join('\n');
 }
 
+// Each chosen file as "name size type sum", the sum of its bytes modulo 65536, then the events seen.
 const PROBE_SCRIPT = `window.addEventListener('nimBra-response', function (event) {
   document.getElementById('replies').textContent += JSON.stringify(event.detail) + '\\n';
-});`;
+});
+(function () {
+  var input = document.getElementById('file-input');
+  var events = [];
+  input.addEventListener('input', function () { events.push('input'); });
+  input.addEventListener('change', function () {
+    events.push('change');
+    Promise.all(Array.prototype.map.call(input.files, function (file) {
+      return file.arrayBuffer().then(function (buffer) {
+        var sum = new Uint8Array(buffer).reduce(function (total, byte) { return (total + byte) % 65536; }, 0);
+        return [file.name, file.size, file.type, sum].join(' ');
+      });
+    })).then(function (lines) {
+      document.getElementById('files').textContent = lines.concat(events.join(',')).join('\\n');
+    });
+  });
+})();`;
 
 const pages: Readonly<Record<string, BridgePage>> = {
   'describe.html': {

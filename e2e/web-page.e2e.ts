@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { SEEDED_PHONE } from '../backend-double/area-state';
+import { gradientPng } from '../backend-double/png-picture';
 import { flow, openApp } from './support/harness';
 import { openInApp, signInSeededUser } from './support/signed-in';
 
@@ -148,6 +149,60 @@ flow(
       'still signed in',
     );
     assert.ok(!log.texts().some((text) => text.includes(user.token)), 'the token is never logged');
+    assert.deepEqual(log.pageErrors.map(String), []);
+  },
+);
+
+/** A picture past one piece of the hand-over: a PNG with noise after its end, which viewers ignore. */
+function probePicture(): Buffer {
+  const noise = Buffer.alloc(600 * 1024);
+  for (let i = 0; i < noise.length; i++) noise[i] = (i * 7919 + (i >> 9)) & 0xff;
+  return Buffer.concat([gradientPng(800, 600, 200), noise]);
+}
+
+const byteSum = (bytes: Buffer) => bytes.reduce((total, byte) => (total + byte) % 65536, 0);
+
+flow(
+  "web page: the probe page's file input goes through the app's photo gate and gallery, and the page reads the picture",
+  {},
+  async ({ page, log, double }) => {
+    await signInSeededUser(page, double, SEEDED_PHONE);
+    await openApp(page, '/');
+    await waitForPath(page, '/home');
+    await openInApp(page, webPage(`${double.url}/html/bridge-probe.html`));
+    await waitForPath(page, '/webPage');
+    const input = frame(page).locator('#file-input');
+    await input.waitFor();
+    await page.getByText(MASK).waitFor({ state: 'detached' });
+
+    await page.evaluate(() => window.__permissions?.holdNextAsk());
+    let chooser = page.waitForEvent('filechooser');
+    await input.click();
+    await page.getByText('相册权限使用说明:').waitFor();
+    await shot(page, 'web-page-probe-file-gate');
+    await page.evaluate(() => window.__permissions?.release());
+    // The app's gallery opened, not the frame's own input; leaving it changes nothing.
+    const inTopDocument = (element: Element) => element.ownerDocument === window.top?.document;
+    assert.equal(await (await chooser).element().evaluate(inTopDocument), true);
+    await (await chooser).setFiles([]);
+
+    // The page asks again only once the first ask was answered.
+    chooser = page.waitForEvent('filechooser');
+    await input.click();
+    const opened = await chooser;
+    assert.equal(await opened.element().evaluate(inTopDocument), true);
+    assert.equal(await frame(page).locator('#files').textContent(), '');
+    const picture = probePicture();
+    await opened.setFiles({ name: '风景.png', mimeType: 'image/png', buffer: picture });
+
+    const files = frame(page).locator('#files');
+    await files.getByText('change').waitFor();
+    assert.deepEqual(((await files.textContent()) ?? '').split('\n'), [
+      `风景.png ${picture.length} image/png ${byteSum(picture)}`,
+      'input,change',
+    ]);
+    await page.getByText('相册权限使用说明:').waitFor({ state: 'detached' });
+    await shot(page, 'web-page-probe-file-chosen');
     assert.deepEqual(log.pageErrors.map(String), []);
   },
 );

@@ -1,6 +1,6 @@
 import { originOf } from '@/common/constant/page-origin';
 import { RouteNames } from '@/common/navigator/route-names';
-import type { WebViewController } from '@/platform/web-view/types';
+import type { ChosenFile, WebViewController } from '@/platform/web-view/types';
 
 import { parseBridgeRequest, textParam, type BridgeReply, type BridgeRequest } from './bridge-request';
 import { isSamePage, titleFromAddress } from './web-address';
@@ -35,7 +35,7 @@ export interface QIVWebViewDeps {
   dismissLoading(): Promise<void>;
   /** Sets the title state of the absent title key. */
   setDocumentTitle(title: string): void;
-  chooseFiles(): Promise<string[]>;
+  chooseFiles(): Promise<ChosenFile[]>;
   log: {
     v(message: string): void;
     d(message: string): void;
@@ -97,8 +97,8 @@ export class QIVWebViewState {
     else void this.answer(text, origin, trusted);
   };
 
-  /** The chosen files' addresses; none when choosing failed, so the page's input is never left waiting. */
-  readonly onFileChooser = async (): Promise<string[]> => {
+  /** The chosen files; none when choosing failed, so the page's input is never left waiting. */
+  readonly onFileChooser = async (): Promise<ChosenFile[]> => {
     try {
       return await this.deps.chooseFiles();
     } catch (error) {

@@ -5,10 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { QIVTextStyles } from '@/common/style/qiv-text-styles';
 import { MediaPicker } from '@/common/utils/media-picker';
 import { PermissionCompat, PermissionUtil } from '@/common/utils/permission-util';
-import { WebViewHost } from '@/platform/web-view';
+import { ToastUtil } from '@/common/utils/toast-util';
+import { mediaPickerService } from '@/platform/media-picker';
+import { WebViewHost, type ChosenFile } from '@/platform/web-view';
 import { BaseScaffold } from '@/widgets/base-scaffold';
 
-import { chooseFiles, pickedItem } from './file-chooser';
+import { chooseFiles } from './file-chooser';
 import { appWebViewDeps } from './qiv-web-view-deps';
 import { QIVWebViewState } from './qiv-web-view-state';
 import { encodeFullAddress } from './web-address';
@@ -23,11 +25,14 @@ export interface QIVWebViewProps {
 }
 
 /** The photo permission through the app's gate, then the gallery preset for any images and videos. */
-const chooseAppFiles = (): Promise<string[]> =>
+const chooseAppFiles = (): Promise<ChosenFile[]> =>
   chooseFiles({
     checkPermission: PermissionUtil.checkPermission,
     photoCompat: PermissionCompat.photoCompat,
-    pickCommon: async () => (await MediaPicker.common().pick())?.map(pickedItem),
+    pickCommon: async () => (await MediaPicker.common().pick()) ?? undefined,
+    fileSize: mediaPickerService.fileSize,
+    readBytes: mediaPickerService.readBytes,
+    toast: (text) => ToastUtil.showToast(text),
   });
 
 function WebPage({ url, title }: { url: string; title?: string }) {

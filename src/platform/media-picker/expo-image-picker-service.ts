@@ -8,6 +8,7 @@ function toPicked(asset: ImagePickerAsset): PickedAsset {
     kind: asset.type === 'video' ? 'video' : 'image',
     title: asset.fileName ?? null,
     fileSize: asset.fileSize ?? null,
+    ...(asset.mimeType ? { mimeType: asset.mimeType } : {}),
   };
 }
 

@@ -14,4 +14,13 @@ export const mediaPickerService = {
       return null;
     }
   },
+  async readBytes(uri, offset, length) {
+    const handle = new File(uri).open();
+    try {
+      handle.offset = offset;
+      return handle.readBytes(length);
+    } finally {
+      handle.close();
+    }
+  },
 } satisfies MediaPickerService;

@@ -6,4 +6,9 @@ export const mediaPickerService = {
   pick: pickWithExpo,
   launchCameraAsync: captureWithExpo,
   fileSize: async () => null,
+  // The picker's address is a blob address of the chosen file.
+  async readBytes(uri, offset, length) {
+    const blob = await (await fetch(uri)).blob();
+    return new Uint8Array(await blob.slice(offset, offset + length).arrayBuffer());
+  },
 } satisfies MediaPickerService;

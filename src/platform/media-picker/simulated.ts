@@ -3,6 +3,7 @@ import type { MediaPickerService, PickedAsset, PickOptions } from './types';
 /** A gallery whose next choice tests set; every pick's options are kept. */
 export function createSimulatedMediaPicker() {
   const fileSizes = new Map<string, number>();
+  const contents = new Map<string, Uint8Array>();
   const controls = {
     picks: [] as PickOptions[],
     /** What the next pick gives; null: the user leaves without choosing. */
@@ -13,6 +14,11 @@ export function createSimulatedMediaPicker() {
     /** The size that reading the file gives. */
     setFileSize(uri: string, size: number) {
       fileSizes.set(uri, size);
+    },
+    /** The bytes of a chosen file, and so its size. */
+    setFileBytes(uri: string, bytes: Uint8Array) {
+      contents.set(uri, bytes);
+      fileSizes.set(uri, bytes.length);
     },
   };
   const service: MediaPickerService = {
@@ -30,6 +36,11 @@ export function createSimulatedMediaPicker() {
     },
     async fileSize(uri) {
       return fileSizes.get(uri) ?? null;
+    },
+    async readBytes(uri, offset, length) {
+      const bytes = contents.get(uri);
+      if (bytes === undefined) throw new Error(`no file at ${uri}`);
+      return bytes.slice(offset, offset + length);
     },
   };
   return Object.assign(service, { controls });

@@ -6,6 +6,8 @@ export interface PickedAsset {
   title: string | null;
   /** The full-size file's size in bytes; null when the gallery cannot give it. */
   fileSize: number | null;
+  /** The MIME type the gallery gives, when it gives one. */
+  mimeType?: string;
 }
 
 /** What the picker may offer. */
@@ -23,4 +25,6 @@ export interface MediaPickerService {
   launchCameraAsync(): Promise<PickedAsset | null>;
   /** The size of a file in bytes; null when it cannot be read. */
   fileSize(uri: string): Promise<number | null>;
+  /** `length` bytes of a chosen file from `offset`; rejects when it cannot be read. */
+  readBytes(uri: string, offset: number, length: number): Promise<Uint8Array>;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type {
   WebViewErrorEvent,
@@ -6,8 +6,9 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { BridgeKeys } from './bridge-keys';
+import { bridgeScript, FILES_RECEIVER, handOverFiles, openEnvelope, type FilePart } from './bridge-script';
 import {
-  BRIDGE_CHANNEL,
   REPLY_EVENT,
   type WebViewController,
   type WebViewHostComponent,
@@ -16,14 +17,16 @@ import {
 
 export * from './types';
 
-/** Installed in the main frame only, before the page's own scripts. */
-const BRIDGE_SCRIPT = `(function () {
-  if (window.${BRIDGE_CHANNEL}) return;
-  window.${BRIDGE_CHANNEL} = {
-    postMessage: function (message) { window.ReactNativeWebView.postMessage(String(message)); }
-  };
+const POST_TO_APP = 'function (text) { window.ReactNativeWebView.postMessage(text); }';
+
+/** Hands one part of the chosen files to the page's receiver. */
+function filePartScript(part: FilePart): string {
+  return `(function () {
+  var files = window.${FILES_RECEIVER};
+  if (files) files.receive(${JSON.stringify(part)});
 })();
 true;`;
+}
 
 /** Dispatches the reply only while the page is still of the checked origin. */
 function replyScript(origin: string, reply: object): string {
@@ -36,17 +39,20 @@ true;`;
 
 /**
  * Android's web view over react-native-webview. A message's `url` is, in the installed version, the posting
- * frame's origin where the system web view has its message listener, else the page's address.
+ * frame's origin where the system web view has its message listener, else the page's address, whichever
+ * frame posted: so only messages with the secret of the main frame's bridge script count, the rest are
+ * dropped unanswered.
  *
- * `onFileChooser` is never called here: for a page's file input the library starts its own system chooser
- * (documents, and the camera once its permission is granted) and hands the page content addresses, without
- * a hook for the app's photo gate and gallery picker.
+ * The bridge script takes a click on a file input before the library's system chooser opens, and the app's
+ * chooser (`onFileChooser`) fills the input with the files it gives.
  */
 function NativeWebViewHost(props: WebViewHostProps) {
   const { address, backgroundColor } = props;
   const webView = useRef<WebView | null>(null);
   const shown = useRef<string | undefined>(undefined);
   const latest = useRef(props);
+  const [keys] = useState(() => new BridgeKeys());
+  const [armedSecret, setArmedSecret] = useState(() => keys.armed);
 
   useLayoutEffect(() => {
     latest.current = props;
@@ -70,7 +76,14 @@ function NativeWebViewHost(props: WebViewHostProps) {
     [controller],
   );
 
+  const handOver = async (id: string, secret: string) => {
+    const files = await latest.current.onFileChooser();
+    const send = (part: FilePart) => webView.current?.injectJavaScript(filePartScript(part));
+    await handOverFiles(id, files, send, () => webView.current !== null && keys.holds(secret));
+  };
+
   const onLoadStart = (event: WebViewNavigationEvent) => {
+    setArmedSecret(keys.loadStarted());
     shown.current = event.nativeEvent.url;
     latest.current.onLoadStart(event.nativeEvent.url);
   };
@@ -81,8 +94,13 @@ function NativeWebViewHost(props: WebViewHostProps) {
   const onError = (event: WebViewErrorEvent) => latest.current.onResourceError(event.nativeEvent.description);
   const onHttpError = (event: WebViewHttpErrorEvent) =>
     latest.current.onResourceError(`HTTP ${event.nativeEvent.statusCode} ${event.nativeEvent.description}`);
-  const onMessage = (event: WebViewMessageEvent) =>
-    latest.current.onMessage(event.nativeEvent.data, event.nativeEvent.url);
+  const onMessage = (event: WebViewMessageEvent) => {
+    const envelope = openEnvelope(event.nativeEvent.data);
+    if (envelope === undefined || !keys.admit(envelope.secret)) return;
+    const { content } = envelope;
+    if (content.kind === 'message') latest.current.onMessage(content.text, event.nativeEvent.url);
+    else void handOver(content.id, envelope.secret);
+  };
 
   return (
     <WebView
@@ -92,7 +110,7 @@ function NativeWebViewHost(props: WebViewHostProps) {
       style={{ flex: 1, backgroundColor }}
       textZoom={100}
       javaScriptEnabled
-      injectedJavaScriptBeforeContentLoaded={BRIDGE_SCRIPT}
+      injectedJavaScriptBeforeContentLoaded={bridgeScript(armedSecret, POST_TO_APP)}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}

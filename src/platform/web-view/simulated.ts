@@ -1,6 +1,6 @@
 import { createElement, useEffect } from 'react';
 
-import type { WebViewController, WebViewHostComponent, WebViewHostProps } from './types';
+import type { ChosenFile, WebViewController, WebViewHostComponent, WebViewHostProps } from './types';
 
 /** A reply as the simulated page received it. */
 export interface SimulatedReply {
@@ -73,8 +73,8 @@ export function createSimulatedWebView() {
     post(text: string, sender: string = shown ?? 'null'): void {
       mounted().onMessage(text, sender);
     },
-    /** The page asks for files. */
-    chooseFiles(): Promise<string[]> {
+    /** A file input of the page is clicked. */
+    chooseFiles(): Promise<ChosenFile[]> {
       return mounted().onFileChooser();
     },
   };

@@ -6,6 +6,17 @@ export const BRIDGE_CHANNEL = 'ToNimBra';
 /** The event that a reply is dispatched as on the page's window; its detail is the reply object. */
 export const REPLY_EVENT = 'nimBra-response';
 
+/** A file that the app's chooser gives to the page's file input. */
+export interface ChosenFile {
+  name: string;
+  /** The MIME type; "" when unknown. */
+  type: string;
+  /** The size in bytes. */
+  size: number;
+  /** `length` bytes from `offset`. */
+  read(offset: number, length: number): Promise<Uint8Array>;
+}
+
 /** What the host reports about the page it shows. */
 export interface WebViewEvents {
   /**
@@ -22,8 +33,11 @@ export interface WebViewEvents {
    * platform vouches for it; only the main frame's messages arrive.
    */
   onMessage(text: string, sender: string): void;
-  /** The page asks for files; resolves with their addresses (none when nothing was chosen). */
-  onFileChooser(): Promise<string[]>;
+  /**
+   * A file input of the page was clicked; resolves with the files it is to hold (none when nothing was
+   * chosen: the input keeps what it held).
+   */
+  onFileChooser(): Promise<ChosenFile[]>;
 }
 
 /** The host's handle for the page's owner. */

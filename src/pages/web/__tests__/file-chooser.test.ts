@@ -1,22 +1,27 @@
-import { chooseFiles, fileUri, type FileChooserDeps, type PickedItem } from '../file-chooser';
+import type { PickedAsset } from '@/common/utils/media-picker';
+
+import { chooseFiles, MAX_PAGE_FILE_BYTES, TOO_LARGE_TOAST, type FileChooserDeps } from '../file-chooser';
 
 type Permission = 'photos' | 'storage';
 
-/** A picked file whose path arrives after `delayMs`, so that a chooser keeping arrival order shows. */
-function picked(path: string | null, delayMs = 0): PickedItem {
-  return { file: () => new Promise((resolve) => setTimeout(() => resolve(path), delayMs)) };
+function asset(uri: string, fields: Partial<PickedAsset> = {}): PickedAsset {
+  return { uri, kind: 'image', title: null, fileSize: null, ...fields };
 }
 
+/** The chooser over a pretend gate and gallery; each file's bytes are its address's characters. */
 function gate({
   granted = true,
   sdk = 33,
-  items,
+  assets,
+  sizes = {},
 }: {
   granted?: boolean;
   sdk?: number;
-  items?: readonly PickedItem[];
+  assets?: readonly PickedAsset[];
+  sizes?: Record<string, number>;
 }) {
   const asked: unknown[][] = [];
+  const toasts: string[] = [];
   let picks = 0;
   const deps: FileChooserDeps<Permission> = {
     async checkPermission(permission, funcName, permName, onGranted) {
@@ -26,49 +31,59 @@ function gate({
     photoCompat: async () => (sdk > 32 ? 'photos' : 'storage'),
     async pickCommon() {
       picks += 1;
-      return items;
+      return assets;
     },
+    fileSize: async (uri) => sizes[uri] ?? null,
+    readBytes: async (uri, offset, length) => new TextEncoder().encode(uri).slice(offset, offset + length),
+    toast: (text) => void toasts.push(text),
   };
-  return { deps, asked, picks: () => picks };
+  return { deps, asked, toasts, picks: () => picks };
 }
 
-test('three chosen photos give three file addresses in the order chosen', async () => {
+test('three chosen photos give three files in the order chosen, with their names, types and bytes', async () => {
   const { deps, asked } = gate({
-    items: [
-      picked('/sdcard/DCIM/a.jpg', 30),
-      picked('/sdcard/DCIM/b.jpg', 0),
-      picked('/sdcard/DCIM/c.mp4', 10),
+    assets: [
+      asset('file:///cache/c.jpg', { title: '海边.jpg', fileSize: 19, mimeType: 'image/jpeg' }),
+      asset('file:///cache/%E5%B1%B1.png', { fileSize: 25 }),
+      asset('file:///cache/v.mp4', { title: 'v.mp4', mimeType: 'video/mp4' }),
     ],
+    sizes: { 'file:///cache/v.mp4': 19 },
   });
-  await expect(chooseFiles(deps)).resolves.toEqual([
-    'file:///sdcard/DCIM/a.jpg',
-    'file:///sdcard/DCIM/b.jpg',
-    'file:///sdcard/DCIM/c.mp4',
+  const files = await chooseFiles(deps);
+  expect(files.map(({ name, type, size }) => [name, type, size])).toEqual([
+    ['海边.jpg', 'image/jpeg', 19],
+    ['山.png', '', 25],
+    ['v.mp4', 'video/mp4', 19],
   ]);
+  expect(new TextDecoder().decode(await files[0].read(8, 5))).toBe('cache');
   expect(asked).toEqual([['photos', '上传照片', '相册']]);
 });
 
 test.each([
-  ['the permission is refused', { granted: false, items: [picked('/a.jpg')] }, 0],
-  ['the user leaves the picker', { items: undefined }, 1],
-  ['nothing is chosen', { items: [] }, 1],
-  ['no chosen item has a file', { items: [picked(null), picked('')] }, 1],
+  ['the permission is refused', { granted: false, assets: [asset('/a.jpg', { fileSize: 1 })] }, 0],
+  ['the user leaves the picker', { assets: undefined }, 1],
+  ['nothing is chosen', { assets: [] }, 1],
+  ['no chosen item has a file', { assets: [asset(''), asset('content://media/1')] }, 1],
 ])('no files when %s', async (_, options, picks) => {
   const chooser = gate(options);
   await expect(chooseFiles(chooser.deps)).resolves.toEqual([]);
   expect(chooser.picks()).toBe(picks);
 });
 
-test('a phone at SDK 32 is asked for storage', async () => {
-  const { deps, asked } = gate({ sdk: 32, items: [] });
-  await chooseFiles(deps);
-  expect(asked).toEqual([['storage', '上传照片', '相册']]);
+test('a file larger than a page may hold is left out with its toast; one at the limit is kept', async () => {
+  const chooser = gate({
+    assets: [
+      asset('/big.mp4', { fileSize: MAX_PAGE_FILE_BYTES + 1 }),
+      asset('/limit.mp4', { fileSize: MAX_PAGE_FILE_BYTES }),
+    ],
+  });
+  const files = await chooseFiles(chooser.deps);
+  expect(files.map((file) => file.name)).toEqual(['limit.mp4']);
+  expect(chooser.toasts).toEqual([TOO_LARGE_TOAST]);
 });
 
-test.each([
-  ['/sdcard/DCIM/a.jpg', 'file:///sdcard/DCIM/a.jpg'],
-  ['/sdcard/我的 照片/a#1.jpg', 'file:///sdcard/%E6%88%91%E7%9A%84%20%E7%85%A7%E7%89%87/a%231.jpg'],
-  ['file:///sdcard/a.jpg', 'file:///sdcard/a.jpg'],
-])('the file address of %s', (path, uri) => {
-  expect(fileUri(path)).toBe(uri);
+test('a phone at SDK 32 is asked for storage', async () => {
+  const { deps, asked } = gate({ sdk: 32, assets: [] });
+  await chooseFiles(deps);
+  expect(asked).toEqual([['storage', '上传照片', '相册']]);
 });

@@ -1,5 +1,5 @@
 import { RouteNames } from '@/common/navigator/route-names';
-import type { WebViewController } from '@/platform/web-view/types';
+import type { ChosenFile, WebViewController } from '@/platform/web-view/types';
 
 import type { BridgeReply } from '../bridge-request';
 import { QIVWebViewState, type QIVWebViewDeps } from '../qiv-web-view-state';
@@ -17,7 +17,7 @@ interface Setup {
   url?: string;
   title?: string;
   reLogin?: () => Promise<void>;
-  chooseFiles?: () => Promise<string[]>;
+  chooseFiles?: () => Promise<ChosenFile[]>;
 }
 
 function setup({

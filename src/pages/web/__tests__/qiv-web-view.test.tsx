@@ -148,17 +148,23 @@ test('the loading mask shows while a page loads and goes with a page closed whil
 
 describe('the file chooser', () => {
   const photo = (uri: string): PickedAsset => ({ uri, kind: 'image', title: null, fileSize: null });
+  const bytes = (uri: string) => new TextEncoder().encode(`bytes of ${uri}`);
 
   async function openPage() {
     const { router } = await renderApp();
     await navigate(() => router.go(webPage({ url: Const.feedbackUrl })));
   }
 
-  /** The page's request for files, its answer kept once it arrives. */
+  /** The page's file input is clicked; the names of the files it gets are kept once they arrive. */
   function requestFiles() {
-    const answer: { files?: string[] } = {};
+    const answer: { files?: string[]; contents?: string[] } = {};
     act(() => {
-      void page.chooseFiles().then((files) => (answer.files = files));
+      void page.chooseFiles().then(async (files) => {
+        answer.contents = await Promise.all(
+          files.map(async (file) => new TextDecoder().decode(await file.read(0, file.size))),
+        );
+        answer.files = files.map((file) => file.name);
+      });
     });
     return answer;
   }
@@ -170,30 +176,30 @@ describe('the file chooser', () => {
     permissionControls.sdk = sdk;
     const askedBefore = permissionControls.asked.length;
     await openPage();
-    gallery.next = [
-      photo('file:///data/cache/ImagePicker/c.jpeg'),
-      photo('file:///data/cache/ImagePicker/a.jpeg'),
-      photo('file:///data/cache/ImagePicker/b.mp4'),
-    ];
-    const answer = requestFiles();
-    await waitFor(() => expect(answer.files).toBeDefined());
-    expect(answer.files).toEqual([
+    const chosen = [
       'file:///data/cache/ImagePicker/c.jpeg',
       'file:///data/cache/ImagePicker/a.jpeg',
       'file:///data/cache/ImagePicker/b.mp4',
-    ]);
+    ];
+    for (const uri of chosen) gallery.setFileBytes(uri, bytes(uri));
+    gallery.next = chosen.map(photo);
+    const answer = requestFiles();
+    await waitFor(() => expect(answer.files).toBeDefined());
+    expect(answer.files).toEqual(['c.jpeg', 'a.jpeg', 'b.mp4']);
+    expect(answer.contents).toEqual(chosen.map((uri) => `bytes of ${uri}`));
     expect(permissionControls.asked.slice(askedBefore)).toEqual([asked]);
     expect(gallery.picks).toEqual([{ limit: 9, kinds: 'imagesAndVideos' }]);
   });
 
-  test('a chosen item without a local file is left out', async () => {
+  test('a chosen item whose file cannot be read is left out', async () => {
     await openPage();
+    gallery.setFileBytes('file:///data/cache/ImagePicker/a.jpeg', bytes('a'));
     gallery.next = [
       photo('content://media/external/images/1'),
       photo('file:///data/cache/ImagePicker/a.jpeg'),
     ];
     const answer = requestFiles();
-    await waitFor(() => expect(answer.files).toEqual(['file:///data/cache/ImagePicker/a.jpeg']));
+    await waitFor(() => expect(answer.files).toEqual(['a.jpeg']));
   });
 
   test('a refused permission shows the gate\'s "需要权限" dialog, opens no picker and gives no files', async () => {
