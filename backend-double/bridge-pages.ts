@@ -27,6 +27,8 @@ const STYLE = `body { font-family: sans-serif; margin: 0; padding: 16px; color: 
 h1 { font-size: 18px; } p { font-size: 14px; line-height: 1.6; }
 button { display: block; width: 100%; margin: 10px 0; padding: 12px; font-size: 15px; border: 0;
   border-radius: 8px; background: #3D7BF7; color: #fff; }
+label { display: block; margin: 10px 0; padding: 12px; font-size: 15px; text-align: center;
+  border: 1px solid #3D7BF7; border-radius: 8px; color: #3D7BF7; }
 pre { white-space: pre-wrap; word-break: break-all; font-size: 12px; background: #fff; padding: 8px; }`;
 
 interface BridgePage {
@@ -46,6 +48,13 @@ const PROBE_REQUESTS: readonly [string, string][] = [
   ['back', `ToNimBra.postMessage('back')`],
 ];
 
+// Tries to take the whole window elsewhere, as a hostile page might; the outcome is written to the page.
+const LEAVE_APP = [
+  'try { window.top.location.href = location.origin + &quot;/html/user-agreement.html&quot;;',
+  'document.getElementById(&quot;leave&quot;).textContent = &quot;sent&quot;; }',
+  'catch (error) { document.getElementById(&quot;leave&quot;).textContent = &quot;blocked &quot; + error.name; }',
+].join(' ');
+
 function probeBody(): string {
   const buttons = PROBE_REQUESTS.map(
     ([name, call]) => `<button id="send-${name}" onclick="${call}">${name}</button>`,
@@ -56,7 +65,10 @@ function probeBody(): string {
     `<button id="send-all" onclick="${all}">全部发送</button>`,
     buttons,
     '<p>收到的回复：</p><pre id="replies"></pre>',
-    '<p>选择文件：</p><input id="file-input" type="file" accept=".pdf">',
+    `<button id="leave-app" onclick="${LEAVE_APP}">离开应用</button>`,
+    '<pre id="leave"></pre>',
+    '<label id="file-label" for="file-input">选择图片</label>',
+    '<input id="file-input" type="file" accept=".pdf" hidden>',
     '<pre id="files"></pre>',
   ].join('\n');
 }

@@ -171,7 +171,8 @@ flow(
     await waitForPath(page, '/home');
     await openInApp(page, webPage(`${double.url}/html/bridge-probe.html`));
     await waitForPath(page, '/webPage');
-    const input = frame(page).locator('#file-input');
+    // Through its label, as a page's styled file button works.
+    const input = frame(page).locator('#file-label');
     await input.waitFor();
     await page.getByText(MASK).waitFor({ state: 'detached' });
 
@@ -179,6 +180,8 @@ flow(
     let chooser = page.waitForEvent('filechooser');
     await input.click();
     await page.getByText('相册权限使用说明:').waitFor();
+    // Past the banner's fade-in.
+    await page.waitForTimeout(300);
     await shot(page, 'web-page-probe-file-gate');
     await page.evaluate(() => window.__permissions?.release());
     // The app's gallery opened, not the frame's own input; leaving it changes nothing.
@@ -203,6 +206,25 @@ flow(
     ]);
     await page.getByText('相册权限使用说明:').waitFor({ state: 'detached' });
     await shot(page, 'web-page-probe-file-chosen');
+    assert.deepEqual(log.pageErrors.map(String), []);
+  },
+);
+
+flow(
+  'web page: a page of another origin in the frame cannot take the app elsewhere',
+  {},
+  async ({ page, log, double }) => {
+    await signInSeededUser(page, double, SEEDED_PHONE);
+    await openApp(page, '/');
+    await waitForPath(page, '/home');
+    const foreign = `${double.url}/html/bridge-probe.html`.replace('127.0.0.1', 'localhost');
+    await openInApp(page, webPage(foreign, '桥接测试'));
+    await waitForPath(page, '/webPage');
+    await frame(page).getByRole('button', { name: '离开应用' }).click();
+    await frame(page).locator('#leave').getByText('blocked').waitFor();
+    assert.equal(new URL(page.url()).host, new URL(double.url).host);
+    assert.equal(pathname(page), '/webPage');
+    await frame(page).getByRole('heading', { name: '桥接测试' }).waitFor();
     assert.deepEqual(log.pageErrors.map(String), []);
   },
 );
