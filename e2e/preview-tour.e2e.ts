@@ -36,6 +36,14 @@ async function openFromHome(page: Page, appPath: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === pathname);
 }
 
+/** The mine tab, which refreshes the user, then its profile page. */
+async function openProfileFromMine(page: Page): Promise<void> {
+  await page.getByTestId('bottom_nav_item_1').click();
+  await page.waitForURL((url) => url.pathname === '/mine');
+  await page.getByTestId('mine.editProfile').click();
+  await page.waitForURL((url) => url.pathname === '/profile');
+}
+
 /** Whether the avatar placeholder is drawn somewhere on the page. */
 const placeholderShown = (page: Page) =>
   page
@@ -44,14 +52,21 @@ const placeholderShown = (page: Page) =>
     .waitFor({ timeout: 10_000 })
     .then(() => true);
 
-/** The rectangles of two texts, to tell whether they overlap. */
-async function boxesOf(page: Page, first: string, second: string) {
-  const box = async (text: string) => {
-    const found = await page.getByText(text, { exact: true }).first().boundingBox();
-    assert.ok(found, `"${text}" is on the page`);
-    return found;
-  };
-  return [await box(first), await box(second)] as const;
+/** The top and bottom of a text's glyphs (its inline box, which the font's ascent and descent make). */
+async function glyphsOf(page: Page, text: string): Promise<{ top: number; bottom: number }> {
+  const found = await page.evaluate((wanted) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (node.textContent !== wanted) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const { top, bottom } = range.getBoundingClientRect();
+      return { top, bottom };
+    }
+    return null;
+  }, text);
+  assert.ok(found, `"${text}" is on the page`);
+  return found;
 }
 
 /** Beijing's wall-clock "MM/dd HH:mm" of a moment, whatever the zone of the machine. */
@@ -109,16 +124,22 @@ flow(
       await postJsonControl(double, 'messages', { count: 1, type: 3 });
       const created = new Date();
 
-      await openFromHome(page, '/profile');
+      await openProfileFromMine(page);
       await page.getByTestId('profile.birthday').getByText('1990-05-01').waitFor();
       await page.getByTestId('profile.birthday').click();
       await page.getByText('生日', { exact: true }).last().waitFor();
       await page.getByText('确定', { exact: true }).click();
       await waitUntil(() => double.requests.all(PROFILE_UPDATE).length === 1, 'the birthday was saved');
+      const sent = double.requests.all(PROFILE_UPDATE)[0].body as { birthdayTime?: number };
+      // Midnight of that day in the browser's Beijing zone, which kept summer time in 1990.
+      assert.equal(sent.birthdayTime, Date.UTC(1990, 3, 30, 15));
       const user = double.state.areas.accounts.userByPhone(SEEDED_PHONE);
       assert.equal(user?.birthdayTime, '1990-05-01T00:00:00');
 
-      await page.reload();
+      // The mine tab reads the user afresh from the double.
+      await page.getByTestId('qiv-app-bar-back').click();
+      await page.getByTestId('bottom_nav_item_0').click();
+      await openProfileFromMine(page);
       await page.getByTestId('profile.birthday').getByText('1990-05-01').waitFor();
       await shot(page, 'birthday-kept');
 
@@ -216,10 +237,12 @@ flow(
     await openHome(page, double);
 
     await openFromHome(page, '/addMember');
-    const [title, subtitle] = await boxesOf(page, '手机号添加', '仅支持已注册【Orvane助手】App的手机号');
+    await page.getByText('手机号添加', { exact: true }).waitFor();
+    const title = await glyphsOf(page, '手机号添加');
+    const subtitle = await glyphsOf(page, '仅支持已注册【Orvane助手】App的手机号');
     assert.ok(
-      title.y + title.height <= subtitle.y,
-      `the title ends at ${title.y + title.height}, the subtitle starts at ${subtitle.y}`,
+      title.bottom <= subtitle.top,
+      `the title ends at ${title.bottom}, the subtitle starts at ${subtitle.top}`,
     );
     await shot(page, 'add-member');
 
