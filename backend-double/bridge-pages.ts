@@ -1,3 +1,5 @@
+import { END_ACCOUNT_PATH } from './routes/user';
+
 /**
  * The backend's own pages that talk to the app through the script bridge. Each defines `window.ToNimBra`
  * for the web build (posting `{channel: "ToNimBra", message}` to its parent) unless the app's web view has
@@ -94,6 +96,33 @@ const PROBE_SCRIPT = `window.addEventListener('nimBra-response', function (event
   });
 })();`;
 
+/**
+ * The deletion page asks the app for the token, ends the account at the backend, and only then tells the app
+ * that the account is gone.
+ */
+const END_ACCOUNT_SCRIPT = `function endAccount() {
+  document.getElementById('cancel-account').disabled = true;
+  nimBraSend({ action: 'getUserInfo' });
+}
+function showOutcome(text) {
+  document.getElementById('outcome').textContent = text;
+}
+window.addEventListener('nimBra-response', function (event) {
+  var info = event.detail && event.detail.data;
+  if (!info || typeof info.token !== 'string') return;
+  fetch('/prod-api${END_ACCOUNT_PATH}', { method: 'POST', headers: { token: info.token } })
+    .then(function (response) { return response.json(); })
+    .then(function (reply) {
+      if (reply.code !== '200') throw new Error(reply.msg || '注销失败');
+      showOutcome('账号已注销');
+      nimBraSend({ action: 'deleteAccount' });
+    })
+    .catch(function (error) {
+      showOutcome('注销失败：' + error.message);
+      document.getElementById('cancel-account').disabled = false;
+    });
+});`;
+
 const pages: Readonly<Record<string, BridgePage>> = {
   'describe.html': {
     title: '云相册权限说明',
@@ -120,8 +149,10 @@ const pages: Readonly<Record<string, BridgePage>> = {
     body: [
       '<h1>账号注销</h1>',
       '<p>注销后，账号的全部数据将被删除且无法恢复。</p>',
-      `<button id="cancel-account" onclick="nimBraSend({ action: 'deleteAccount' })">确认注销</button>`,
+      '<button id="cancel-account" onclick="endAccount()">确认注销</button>',
+      '<p id="outcome"></p>',
     ].join('\n'),
+    script: END_ACCOUNT_SCRIPT,
   },
   'bridge-probe.html': { title: '桥接测试', body: probeBody(), script: PROBE_SCRIPT },
 };

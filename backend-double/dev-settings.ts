@@ -12,3 +12,9 @@ export function signSaltFromEnv(env: NodeJS.ProcessEnv = process.env): string {
   const salt = env.ORVANE_SIGN_SALT;
   return salt !== undefined && salt.length > 0 ? salt : DEV_SIGN_SALT;
 }
+
+/**
+ * The zone the backend writes and reads its date texts in, whatever the zone of the machine running the
+ * double: the app's users are in China, and their birthdays and message times are Beijing dates.
+ */
+export const BACKEND_TIME_ZONE = 'Asia/Shanghai';

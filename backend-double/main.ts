@@ -3,12 +3,13 @@ import { parseArgs } from 'node:util';
 import { DEFAULT_PORT, signSaltFromEnv } from './dev-settings';
 import { startBackendDouble } from './server';
 
-// npx tsx backend-double/main.ts [--port N] [--static-dir DIR]
+// npx tsx backend-double/main.ts [--port N] [--static-dir DIR] [--scenario NAME]
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       port: { type: 'string' },
       'static-dir': { type: 'string' },
+      scenario: { type: 'string' },
     },
   });
   const port = Number(values.port ?? process.env.PORT ?? DEFAULT_PORT);
@@ -16,8 +17,10 @@ async function main(): Promise<void> {
   const staticDir = values['static-dir'];
 
   const double = await startBackendDouble({ port, salt: signSaltFromEnv(), staticDir });
+  const scenario = values.scenario ?? process.env.SCENARIO;
+  if (scenario !== undefined && scenario.length > 0) double.state.seed(scenario);
   console.log(
-    `Backend double listening on ${double.url} (REST ${double.apiBaseUrl}, WebSocket ${double.wsUrl})`,
+    `Backend double listening on ${double.url} (REST ${double.apiBaseUrl}, WebSocket ${double.wsUrl}), scenario "${double.state.scenario}"`,
   );
   if (staticDir !== undefined) console.log(`Open ${double.url}/ in a browser`);
 

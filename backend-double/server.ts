@@ -316,7 +316,8 @@ export async function startBackendDouble(options: BackendDoubleOptions): Promise
       res.end(method === 'HEAD' ? undefined : file.data);
       return;
     }
-    if (options.staticDir !== undefined) return serveStatic(options.staticDir, url.pathname, method, res);
+    if (options.staticDir !== undefined)
+      return serveStatic(options.staticDir, url.pathname, method, res, request.headers.accept);
     sendJson(res, 404, { error: 'not found' });
   }
 

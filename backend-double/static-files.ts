@@ -3,6 +3,9 @@ import { stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 
+/** The app's icon: the browser asks for it as the page's icon, and the web build carries none. */
+const APP_ICON = path.resolve(__dirname, '../assets/images/common/logo.png');
+
 const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -38,15 +41,22 @@ function sendText(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
+/** A browser opening an address as a page (not fetching a script or a picture) asks for HTML. */
+function isPageLoad(accept: string | undefined): boolean {
+  return accept?.includes('text/html') === true;
+}
+
 /**
- * Serves a file of the web build below `root`. A path without an extension that names no file is one of the
- * app's routes and gets index.html; a missing file with an extension is a 404.
+ * Serves a file of the web build below `root`. A path that names no file is one of the app's routes and gets
+ * index.html when it has no extension or a browser opens it as a page (a route's parameters may hold a dot,
+ * as in a JSON text with a file name); any other missing file is a 404. "/favicon.ico" is the app's icon.
  */
 export async function serveStatic(
   root: string,
   urlPath: string,
   method: string,
   res: ServerResponse,
+  accept?: string,
 ): Promise<void> {
   let decoded: string;
   try {
@@ -64,7 +74,11 @@ export async function serveStatic(
   if (decoded.endsWith('/')) file = path.join(file, 'index.html');
 
   let size = await fileSize(file);
-  if (size === undefined && path.extname(file) === '') {
+  if (size === undefined && decoded === '/favicon.ico') {
+    await sendFile(res, APP_ICON, 'image/png', method);
+    return;
+  }
+  if (size === undefined && (path.extname(file) === '' || isPageLoad(accept))) {
     file = path.join(base, 'index.html');
     size = await fileSize(file);
   }
@@ -72,8 +86,22 @@ export async function serveStatic(
     sendText(res, 404, 'not found');
     return;
   }
+  await sendFile(res, file, contentTypes[path.extname(file).toLowerCase()], method);
+}
+
+async function sendFile(
+  res: ServerResponse,
+  file: string,
+  type: string | undefined,
+  method: string,
+): Promise<void> {
+  const size = await fileSize(file);
+  if (size === undefined) {
+    sendText(res, 404, 'not found');
+    return;
+  }
   res.writeHead(200, {
-    'Content-Type': contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Type': type ?? 'application/octet-stream',
     'Content-Length': size,
     'Cache-Control': 'no-cache',
   });

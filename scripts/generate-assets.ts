@@ -292,6 +292,8 @@ const GREY = '#999999';
 const GREY_LIGHT = '#C8CDD6';
 const GREY_PALE = '#E6EBF2';
 const PAGE = '#F0F4FA';
+/** The binding page's background colour. */
+const BINDING_PAGE = '#F5F6F8';
 const WHITE = '#FFFFFF';
 const RED = '#F2362C';
 const GREEN = '#32CB58';
@@ -630,7 +632,8 @@ picture(`${CO}avatar_placeholder.webp`, 42, 42, (c) => {
   c.fill(circle(21, 40, 14), GREY_LIGHT);
   c.erase(minus(rrect(0, 0, 42, 42), circle(21, 21, 21)));
 });
-picture(`${CO}bkg_device_binding.webp`, 375, 812, (c) => page(c, '#DCE9FF', PAGE, 360));
+// It ends in the binding page's own colour at the foot of its 375 × 375 box, so no seam shows below it.
+picture(`${CO}bkg_device_binding.webp`, 375, 375, (c) => page(c, '#DCE9FF', BINDING_PAGE, 375));
 picture(`${CO}device_placeholder.png`, 98, 98, (c) => screenDevice(c, 9, 14, 80, 74, GREY_LIGHT, GREY_PALE));
 picture(`${CO}logo.webp`, 100, 100, (c) => {
   c.fill(rrect(0, 0, 100, 100, 22), vertical('#4D94FF', PRIMARY_DARK, 0, 100));

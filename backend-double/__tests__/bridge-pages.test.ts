@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { type BackendDouble, startBackendDouble } from '../server';
-import { http } from '../testing/http-client';
+import { SEEDED_PHONE } from '../area-state';
+import { END_ACCOUNT_PATH } from '../routes/user';
+import { http, postJson } from '../testing/http-client';
 
 let double: BackendDouble;
 
@@ -38,3 +40,28 @@ test.each(['/html/nope.html', '/html/../state.ts', '/html/constructor', '/html/%
     expect((await http(`${double.url}/html/describe.html`)).status).toBe(200);
   },
 );
+
+test('the deletion page’s call ends the account: its token stops working and the phone starts afresh', async () => {
+  const accounts = double.state.areas.accounts;
+  const seeded = accounts.userByPhone(SEEDED_PHONE);
+  if (seeded === undefined) throw new Error('no seeded account');
+  const { authToken } = accounts.signIn(seeded.userId);
+  const ended = await http(`${double.url}/prod-api${END_ACCOUNT_PATH}`, {
+    method: 'POST',
+    headers: { token: authToken },
+  });
+  expect(ended.json()).toMatchObject({ code: '200' });
+  expect(accounts.userOfToken(authToken)).toBeUndefined();
+
+  // The sign-in finds no account for the phone, so it registers a new one.
+  expect(accounts.userByPhone(SEEDED_PHONE)).toBeUndefined();
+  const refused = await postJson(`${double.url}/__control/accounts/sign-in`, { phone: SEEDED_PHONE });
+  expect(refused.status).toBe(400);
+});
+
+test('the deletion page ends the account before it tells the app', async () => {
+  const page = (await http(`${double.url}/html/assistantCancel.html`)).text;
+  const ending = page.indexOf(`/prod-api${END_ACCOUNT_PATH}`);
+  expect(ending).toBeGreaterThan(0);
+  expect(page.indexOf("nimBraSend({ action: 'deleteAccount' })", ending)).toBeGreaterThan(ending);
+});

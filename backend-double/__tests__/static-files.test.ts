@@ -39,6 +39,27 @@ test('a missing file with an extension is a 404, not the app', async () => {
   expect((await http(`${double.url}/_expo/static/js/missing.js`)).status).toBe(404);
 });
 
+const PAGE_LOAD = { accept: 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8' };
+const DETAIL_ADDRESS = `/scheduleDetailPage/${encodeURIComponent(
+  JSON.stringify({ scheduleId: 7, icon: 'assets/images/schedule/icon_birthday.webp' }),
+)}`;
+
+test.each([
+  ['a route whose parameters hold a file name', DETAIL_ADDRESS],
+  ['a route whose last segment looks like a file', '/webPage/agreement.html'],
+])('a browser reloading %s gets the app', async (_, urlPath) => {
+  const reply = await http(`${double.url}${urlPath}`, { headers: PAGE_LOAD });
+  expect(reply.status).toBe(200);
+  expect(reply.text).toBe(INDEX);
+});
+
+test('favicon.ico is the app’s icon', async () => {
+  const reply = await http(`${double.url}/favicon.ico`);
+  expect(reply.status).toBe(200);
+  expect(reply.headers['content-type']).toBe('image/png');
+  expect(Buffer.from(reply.text, 'latin1').subarray(1, 4).toString()).toBe('PNG');
+});
+
 test.each(['/..%2fsecret.txt', '/%2e%2e/secret.txt', '/_expo/..%2f..%2fsecret.txt'])(
   'GET %s never leaves the web build',
   async (urlPath) => {

@@ -156,6 +156,17 @@ export class AccountsState {
     return undefined;
   }
 
+  /**
+   * Ends the account: its sessions and socket tokens stop working and its phone is let go, so a later
+   * sign-in with that phone registers a new account. The record stays for the screens' families that list it.
+   */
+  endAccount(userId: number): void {
+    for (const [token, session] of this.sessions) if (session.userId === userId) this.sessions.delete(token);
+    for (const [token, owner] of this.socketTokens) if (owner === userId) this.socketTokens.delete(token);
+    const user = this.users.get(userId);
+    if (user !== undefined) user.phone = '';
+  }
+
   signOut(token: string): void {
     this.sessions.delete(token);
   }

@@ -1,5 +1,5 @@
 import type { ScheduleState } from './schedule-state';
-import { dateText, dateTimeText } from './time-text';
+import { atWallClock, dateText, dateTimeText, wallClockOf } from './time-text';
 
 /** Rows per day from today on; day 3 holds rows 16 to 21, so it straddles the end of page 1. */
 const ROWS_PER_DAY = [5, 5, 5, 6, 4, 4, 4, 4, 4, 4];
@@ -9,7 +9,8 @@ const REPEATS: Record<number, number[]> = { 1: [0, 1, 2, 3, 4], 2: [4], 3: [0, 3
 const COUNTDOWN_AHEAD_MS = 36 * 3_600_000;
 
 function dayAfter(now: Date, days: number, hour: number): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, 0, 0);
+  const { year, month, day } = wallClockOf(now);
+  return atWallClock({ year, month, day: day + days, hour, minute: 0, second: 0 });
 }
 
 function content(kind: number, n: number): string {

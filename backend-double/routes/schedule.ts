@@ -1,6 +1,12 @@
 import type { DoubleUser } from '../area-state/accounts-state';
 import type { DoubleSchedule } from '../area-state/schedule-state';
-import { dateTimeText, parseDateTimeText } from '../area-state/time-text';
+import {
+  atWallClock,
+  calendarShift,
+  dateTimeText,
+  parseDateTimeText,
+  wallClockOf,
+} from '../area-state/time-text';
 import { type Envelope, fail, ok } from '../envelope';
 import type { DoubleRequest, Router } from '../router';
 import type { DoubleState } from '../state';
@@ -8,30 +14,25 @@ import { InvalidParams, authed, fromBody, fromQuery, jsonBody } from './route-ki
 
 type ScheduleFields = Omit<DoubleSchedule, 'scheduleId' | 'deviceId' | 'userId'>;
 
+/** How far each repeat mode moves a schedule on; yearly for the rest. */
+const REPEAT_STEPS: Record<number, Parameters<typeof calendarShift>[1]> = {
+  1: { days: 1 },
+  2: { days: 7 },
+  3: { months: 1 },
+};
+
 /** The next time the schedule falls, at or after `now`; a schedule that does not repeat keeps its own time. */
 export function nextOccurrence(schedule: Pick<DoubleSchedule, 'scheduleTime' | 'isRepeat'>, now: Date): Date {
   const at = parseDateTimeText(schedule.scheduleTime) ?? now;
   if (schedule.isRepeat === 0 || at >= now) return at;
-  const next = new Date(at);
-  const step = (): void => {
-    switch (schedule.isRepeat) {
-      case 1:
-        next.setDate(next.getDate() + 1);
-        break;
-      case 2:
-        next.setDate(next.getDate() + 7);
-        break;
-      case 3:
-        next.setMonth(next.getMonth() + 1);
-        break;
-      default:
-        next.setFullYear(next.getFullYear() + 1);
-    }
-  };
+  const step = REPEAT_STEPS[schedule.isRepeat] ?? { years: 1 };
   // Jump close to now first so that old yearly dates do not take thousands of steps.
-  if (schedule.isRepeat === 1) next.setFullYear(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (schedule.isRepeat === 4) next.setFullYear(now.getFullYear() - 1);
-  while (next < now) step();
+  const { year, month, day } = wallClockOf(now);
+  const clock = wallClockOf(at);
+  let next = at;
+  if (schedule.isRepeat === 1) next = atWallClock({ ...clock, year, month, day: day - 1 });
+  if (schedule.isRepeat === 4) next = atWallClock({ ...clock, year: year - 1 });
+  while (next < now) next = calendarShift(next, step);
   return next;
 }
 

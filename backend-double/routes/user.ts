@@ -10,7 +10,18 @@ import { userJson } from './shapes';
 /** The client id under which the app's builds are published. */
 const CLIENT_UNIQUE = '1001002';
 
+/** Where the account-deletion page ends the account; the app itself never calls it. */
+export const END_ACCOUNT_PATH = '/qiv_user/api/nimbra/user/cancelAccount';
+
 export function registerUserRoutes(router: Router): void {
+  router.post(
+    END_ACCOUNT_PATH,
+    authed((request, state, user) => {
+      state.areas.accounts.endAccount(user.userId);
+      return ok(undefined, '账号已注销');
+    }),
+  );
+
   router.post(
     '/widescreen/api/client/check-client',
     (request, state) => {

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { isRecord } from '../json';
 import type { DoubleState } from '../state';
 import { screenOfChannel } from './rooms';
@@ -43,6 +45,7 @@ function screenControl(
           controller: sim.controller,
           received: sim.received,
           trail: sim.trail,
+          shared: sim.shared,
         },
       };
     case 'POST ': {
@@ -139,6 +142,27 @@ function paramsControl(method: string, body: unknown, state: DoubleState): Reply
   return done;
 }
 
+const SHARE_KINDS = new Set(['photo', 'video', 'audio', 'file']);
+
+/** A file from the preview's screen-sharing host, for the screen of its MAC address. */
+function shareControl(method: string, body: unknown, state: DoubleState): Reply {
+  if (method !== 'POST') return { status: 404, body: { error: `no control ${method} screen-share` } };
+  if (!isRecord(body)) return bad('body must be an object');
+  const { mac, kind, name, type, data } = body;
+  if (typeof mac !== 'string' || typeof kind !== 'string' || !SHARE_KINDS.has(kind)) {
+    return bad('body needs "mac" and "kind" (photo, video, audio or file)');
+  }
+  if (typeof name !== 'string' || typeof type !== 'string' || typeof data !== 'string') {
+    return bad('body needs "name", "type" and "data" (base64) texts');
+  }
+  const screen = [...state.areas.devices.screens.values()].find((candidate) => candidate.mac === mac);
+  if (screen === undefined) return { status: 404, body: { error: `no screen with the MAC address ${mac}` } };
+  const bytes = Buffer.from(data, 'base64');
+  const sha256 = createHash('sha256').update(bytes).digest('hex');
+  state.areas.rtc.screen(screen.deviceId).shared.push({ kind, name, type, size: bytes.length, sha256 });
+  return done;
+}
+
 /** The screens' and rooms' control operations; undefined for any other path. */
 export function handleRtcControl(
   method: string,
@@ -147,6 +171,7 @@ export function handleRtcControl(
   state: DoubleState,
 ): Reply | undefined {
   if (path === 'rtc/params') return paramsControl(method, body, state);
+  if (path === 'screen-share') return shareControl(method, body, state);
   const match = /^(screens|rooms)\/([^/]+)(?:\/([a-z]+))?$/.exec(path);
   if (match === null) return undefined;
   const [, area, rawId, action = ''] = match;

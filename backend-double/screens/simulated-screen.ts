@@ -14,6 +14,16 @@ export interface ReceivedCommand {
   userId: unknown;
 }
 
+/** A file that a phone's screen-sharing host sent to the screen. */
+export interface SharedFileRecord {
+  kind: string;
+  name: string;
+  type: string;
+  /** Bytes received. */
+  size: number;
+  sha256: string;
+}
+
 export interface Point {
   x: number;
   y: number;
@@ -45,6 +55,8 @@ export class SimulatedScreen {
   controller: string | null = null;
   readonly received: ReceivedCommand[] = [];
   readonly trail: Point[] = [];
+  /** What phones shared with the screen, oldest first. */
+  readonly shared: SharedFileRecord[] = [];
   /** When the camera started streaming into the "mon" room (ms since the epoch), or null. */
   cameraSince: number | null = null;
 

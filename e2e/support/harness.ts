@@ -19,7 +19,8 @@ const SCREENSHOTS = path.join(ARTIFACTS, 'screenshots');
 const PREFERRED_PORT = Number(process.env.E2E_PORT ?? 8781);
 const VIEWPORT = { width: 375, height: 812 };
 const TIMEZONE = 'Asia/Shanghai';
-// The double writes local date-times (schedules' next occurrences), so it keeps the browser's zone.
+// Flows work out the browser's local dates in this process, so it keeps the browser's zone; the double
+// keeps its own (a flow that moves this process to UTC shows it).
 process.env.TZ = TIMEZONE;
 const FLOW_TIMEOUT_MS = 60_000;
 const ACTION_TIMEOUT_MS = 15_000;

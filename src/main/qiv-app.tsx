@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useLayoutEffect } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,8 +21,10 @@ function AdaptedApp() {
   configureScreenAdaptation({ width, height, statusBarHeight: top });
   return (
     <AppOverlayHost>
-      <AppNavigator theme={appNavigationTheme} documentTitle={appDocumentTitle} />
       <UpdateNotificationStrip />
+      <View style={styles.root}>
+        <AppNavigator theme={appNavigationTheme} documentTitle={appDocumentTitle} />
+      </View>
     </AppOverlayHost>
   );
 }

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
 import WebSocket from 'ws';
 
 import { SEEDED_PHONE } from '../../area-state';
@@ -201,4 +202,34 @@ describe('monitoring', () => {
     double.reset();
     expect(double.state.areas.rtc.undecryptableParams).toBe(false);
   });
+});
+
+test('a shared file reaches the screen of its MAC address, which shows what it got', async () => {
+  const bytes = Buffer.from('a small picture');
+  const sent = await postJson(`${double.url}/__control/screen-share`, {
+    mac: 'AA:BB:CC:00:10:02',
+    kind: 'photo',
+    name: '海边.png',
+    type: 'image/png',
+    data: bytes.toString('base64'),
+  });
+  expect(sent.status).toBe(200);
+  expect((await screenOf('D1002')).shared).toEqual([
+    {
+      kind: 'photo',
+      name: '海边.png',
+      type: 'image/png',
+      size: bytes.length,
+      sha256: createHash('sha256').update(bytes).digest('hex'),
+    },
+  ]);
+  expect((await screenOf('D1001')).shared).toEqual([]);
+});
+
+test.each([
+  ['an unknown MAC address', { mac: 'AA:BB:CC:99:99:99', kind: 'photo' }, 404],
+  ['an unknown kind', { mac: 'AA:BB:CC:00:10:01', kind: 'slides' }, 400],
+])('a share for %s is refused', async (_, fields, status) => {
+  const body = { name: 'a.png', type: 'image/png', data: '', ...fields };
+  expect((await postJson(`${double.url}/__control/screen-share`, body)).status).toBe(status);
 });

@@ -7,7 +7,11 @@ import { QText } from '@/widgets/q-text';
 const subscribe = (listener: () => void) => updateService.subscribe(listener);
 const snapshot = () => updateService.state.notification;
 
-/** The preview's stand-in for the update service's notification: a strip atop the page; a tap presses it. */
+/**
+ * The preview's stand-in for the update service's notification, a tap on it presses it. A phone shows the
+ * notification outside the app, so the strip takes a row of its own above the app instead of covering the
+ * page's title bar.
+ */
 export function UpdateNotificationStrip() {
   const face = useSyncExternalStore(subscribe, snapshot);
   if (face === null) return null;
@@ -16,15 +20,7 @@ export function UpdateNotificationStrip() {
     <Pressable
       testID="update.notification"
       onPress={() => updateService.press()}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        padding: 8,
-        backgroundColor: '#FFFFFFF2',
-        zIndex: 10,
-      }}
+      style={{ padding: 8, backgroundColor: '#FFFFFF' }}
     >
       <QText text={`${face.title}  ${face.text}`} fontSize={14} />
       {face.progress !== null ? (

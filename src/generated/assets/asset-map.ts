@@ -112,7 +112,7 @@ export const assetMap: Readonly<Record<string, AssetEntry>> = {
   'assets/images/common/bkg_device_binding.webp': {
     source: require('../../../assets/images/common/bkg_device_binding.png'),
     width: 375,
-    height: 812,
+    height: 375,
   },
   'assets/images/common/camera.webp': {
     source: require('../../../assets/images/common/camera.png'),

@@ -80,6 +80,8 @@ function PhoneCard() {
   return (
     <View style={[styles.plainCard, { borderRadius: dp(32), padding: dp(20), marginTop: dp(15) }]}>
       <QText text="手机号添加" fontSize={16} fontWeight={QIVFontWeight.medium} />
+      {/* Lines as tall as their font: Chinese glyphs reach past them, so the two lines need a gap. */}
+      <View style={{ height: dp(8) }} />
       <QText text="仅支持已注册【Orvane助手】App的手机号" style={QIVTextStyles.light(SizeNum.sp720(12))} />
       <View style={[styles.row, { marginTop: dp(12) }]}>
         <View style={{ flex: 1, marginRight: dp(12) }}>

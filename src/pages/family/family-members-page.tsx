@@ -15,6 +15,7 @@ import { deviceVMProvider } from '@/states/device-vm';
 import { BaseScaffold } from '@/widgets/base-scaffold';
 import { floatingLayer } from '@/widgets/overlay/floating-layer';
 import { StyledButton } from '@/widgets/popup/styled-button';
+import { avatarSource } from '@/pages/mine/avatar-source';
 import { QIVAvatar } from '@/widgets/qiv-avatar';
 import { QIVImage } from '@/widgets/qiv-image';
 import { QText } from '@/widgets/q-text';
@@ -40,7 +41,7 @@ function MemberRow({ member }: { member: FamilyCircleMember }) {
       style={[styles.row, { paddingHorizontal: dp(15), paddingVertical: dp(14) }]}
       onPress={() => openDetail(member)}
     >
-      <QIVAvatar source={member.avatar ?? undefined} width={42} />
+      <QIVAvatar source={avatarSource(member.avatar)} width={42} />
       <View style={{ flex: 1, marginLeft: dp(12) }}>
         <View style={{ maxWidth: dp(230) }}>
           <QText text={member.nameText ?? ''} fontSize={17} overflow="ellipsis" softWrap={false} />

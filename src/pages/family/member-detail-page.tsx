@@ -18,6 +18,7 @@ import { StyledButton } from '@/widgets/popup/styled-button';
 import { TextEditingController } from '@/widgets/popup/text-editing-controller';
 import { QCell } from '@/widgets/q-cell';
 import { QCellGroup } from '@/widgets/q-cell-group';
+import { avatarSource } from '@/pages/mine/avatar-source';
 import { QIVAvatar } from '@/widgets/qiv-avatar';
 import { QIVImage } from '@/widgets/qiv-image';
 import { QSwitch } from '@/widgets/q-switch';
@@ -49,7 +50,7 @@ function Header({ state, view }: { state: MemberDetailState; view: DetailView })
   if (view.adminViewsCreated) {
     return (
       <View style={[styles.card, styles.centred, { borderRadius: dp(16), paddingVertical: dp(20) }]}>
-        <QIVAvatar source={member.avatar ?? undefined} width={70} />
+        <QIVAvatar source={avatarSource(member.avatar)} width={70} />
         <View style={{ height: dp(8) }} />
         <QText text="管理员创建" style={ACCENT} />
       </View>
@@ -60,7 +61,7 @@ function Header({ state, view }: { state: MemberDetailState; view: DetailView })
     !state.isCreatedByAdmin && member.phone ? `手机号：${ExtText.hidePhone(member.phone)} | ` : '';
   return (
     <View style={[styles.card, styles.row, { borderRadius: dp(16), padding: dp(20) }]}>
-      <QIVAvatar source={member.avatar ?? undefined} width={70} />
+      <QIVAvatar source={avatarSource(member.avatar)} width={70} />
       <View style={{ marginLeft: dp(14), flex: 1 }}>
         <View style={styles.row}>
           <View style={{ maxWidth: dp(160) }}>

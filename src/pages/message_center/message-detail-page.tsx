@@ -11,6 +11,7 @@ import { agreeRequest, refuseRequest } from '@/pages/message_center/message-deta
 import { messageDetailVMProvider, type MessageDetailVM } from '@/pages/message_center/message-detail-vm';
 import { useWatched } from '@/states/auto-dispose-provider';
 import { BaseScaffold } from '@/widgets/base-scaffold';
+import { avatarSource } from '@/pages/mine/avatar-source';
 import { QIVAvatar } from '@/widgets/qiv-avatar';
 import { QIVImage } from '@/widgets/qiv-image';
 import { QText } from '@/widgets/q-text';
@@ -78,7 +79,7 @@ function buildBody(entity: MessageInfoEntity, vm: MessageDetailVM) {
           />
         </View>
         <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: dp(8) }}>
-          <QIVAvatar source={user?.avatar ?? undefined} />
+          <QIVAvatar source={avatarSource(user?.avatar)} />
           <View style={{ marginLeft: dp(12) }}>
             <QText text={user?.userName ?? ''} fontSize={17} />
             <QText text={`手机号：${ExtText.hidePhone(user?.phone)}`} fontSize={13} color={LIGHT} />

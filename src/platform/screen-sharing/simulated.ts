@@ -9,6 +9,40 @@ import {
 /** How long after a request the simulated host reports its outcome. */
 export const SIMULATED_EVENT_DELAY_MS = 300;
 
+/** What a share method sends: a photo, a video, an audio file or a document. */
+export type ShareKind = 'photo' | 'video' | 'audio' | 'file';
+
+/** A file the user picked to send to the screen. */
+export interface PickedFile {
+  name: string;
+  /** Its media type; "" when the chooser gives none. */
+  type: string;
+  bytes: Uint8Array;
+}
+
+/** A file the host sent, as the linked screen got it. */
+export interface SharedFile {
+  mac: string;
+  kind: ShareKind;
+  name: string;
+  type: string;
+  size: number;
+}
+
+export interface SimulatedHostOptions {
+  /** Lets the user pick a file of the kind; null when the user leaves without one. Picks nothing when absent. */
+  pick?: (kind: ShareKind) => Promise<PickedFile | null>;
+  /** Hands the picked file to the screen of the MAC address. */
+  deliver?: (mac: string, kind: ShareKind, file: PickedFile) => Promise<void>;
+}
+
+const SHARE_KINDS = {
+  sharePhoto: 'photo',
+  shareVideo: 'video',
+  shareAudio: 'audio',
+  shareFile: 'file',
+} as const satisfies Partial<Record<ScreenSharingMethod, ShareKind>>;
+
 export interface RecordedCall {
   method: ScreenSharingMethod;
   args?: Record<string, unknown>;
@@ -20,6 +54,8 @@ export interface SimulatedScreenSharingHost extends ScreenSharingHost {
   /** The MAC address of the linked screen, null while no link is up. */
   readonly linkedMac: string | null;
   readonly isMirroring: boolean;
+  /** Every file sent to a screen, oldest first. */
+  readonly shared: readonly SharedFile[];
   clearCalls(): void;
   /** The next "connect" links nothing and reports "onConnectFail". */
   failNextConnect(): void;
@@ -35,9 +71,15 @@ export interface SimulatedScreenSharingHost extends ScreenSharingHost {
   emit(event: ScreenSharingEvent | string): void;
 }
 
-/** A screen-sharing host in memory: a link by MAC address and a mirroring flag, outcomes reported shortly after. */
-export function createSimulatedScreenSharingHost(): SimulatedScreenSharingHost {
+/**
+ * A screen-sharing host in memory: a link by MAC address and a mirroring flag, outcomes reported shortly
+ * after. A share lets the user pick a file through `pick` and hands it to the linked screen.
+ */
+export function createSimulatedScreenSharingHost(
+  options: SimulatedHostOptions = {},
+): SimulatedScreenSharingHost {
   const calls: RecordedCall[] = [];
+  const shared: SharedFile[] = [];
   let handler: HostCallHandler | null = null;
   let linkedMac: string | null = null;
   let mirroring = false;
@@ -62,6 +104,20 @@ export function createSimulatedScreenSharingHost(): SimulatedScreenSharingHost {
     if (outcome !== 'silent') later('onConnectSuccess');
   }
 
+  async function share(kind: ShareKind): Promise<void> {
+    const mac = linkedMac;
+    if (mac === null || options.pick === undefined) return;
+    const file = await options.pick(kind);
+    // The link may have dropped while the user chose.
+    if (file === null || linkedMac !== mac) return;
+    try {
+      await options.deliver?.(mac, kind, file);
+    } catch (error) {
+      throw new ScreenSharingPlatformError('send-failed', `sending ${file.name} failed: ${String(error)}`);
+    }
+    shared.push({ mac, kind, name: file.name, type: file.type, size: file.bytes.length });
+  }
+
   const answers: Record<ScreenSharingMethod, (args?: Record<string, unknown>) => unknown> = {
     isConnected: () => linkedMac !== null,
     connect: (args) => connect(args?.mac),
@@ -80,10 +136,10 @@ export function createSimulatedScreenSharingHost(): SimulatedScreenSharingHost {
       mirroring = false;
       later('onScreenShareStop');
     },
-    sharePhoto: () => undefined,
-    shareVideo: () => undefined,
-    shareAudio: () => undefined,
-    shareFile: () => undefined,
+    sharePhoto: () => share(SHARE_KINDS.sharePhoto),
+    shareVideo: () => share(SHARE_KINDS.shareVideo),
+    shareAudio: () => share(SHARE_KINDS.shareAudio),
+    shareFile: () => share(SHARE_KINDS.shareFile),
   };
 
   return {
@@ -103,6 +159,9 @@ export function createSimulatedScreenSharingHost(): SimulatedScreenSharingHost {
     },
     get isMirroring() {
       return mirroring;
+    },
+    get shared() {
+      return shared;
     },
     clearCalls: () => {
       calls.length = 0;
