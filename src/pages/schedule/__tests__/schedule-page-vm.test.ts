@@ -9,6 +9,7 @@ import {
   startReplyServer,
   watchOverlay,
 } from '@/common/http/testing/http-test-kit';
+import { startReplyGate } from '@/common/http/testing/reply-gate';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
@@ -248,4 +249,48 @@ test("a released view model ignores the screen's messages", async () => {
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(pagesAsked()).toEqual([]);
   expect(contents(vm)).toHaveLength(2);
+});
+
+test('a load started while a refresh is out waits for it, so no page is lost or shown twice', async () => {
+  const vm = await refreshedVM(45);
+  await vm.load();
+  const gate = await startReplyGate(double.apiBaseUrl);
+  try {
+    configureHttp({ baseUrl: gate.apiBaseUrl });
+    gate.hold(SCHEDULES);
+    const refresh = vm.refresh();
+    const load = vm.load();
+    await gate.waitForHeld((query) => query.get('pageNum') === '1');
+    gate.release((query) => query.get('pageNum') === '1');
+    await refresh;
+    gate.open();
+    await load;
+    const all = Array.from({ length: 45 }, (_, i) => `日程${i + 1}`);
+    expect(contents(vm)).toEqual(all.slice(0, contents(vm).length));
+    while ((await vm.load()) === 'success');
+    expect(contents(vm)).toEqual(all);
+  } finally {
+    await gate.close();
+  }
+});
+
+test('a row that a later page repeats is kept once', async () => {
+  const vm = await refreshedVM(25);
+  const userId = double.state.areas.devices.usersOf('D1001')[0];
+  // Sorts first and moves every row one place down, as an add without its message would.
+  double.state.areas.schedules.add({
+    deviceId: 'D1001',
+    userId,
+    scheduleType: 1,
+    content: '插队',
+    scheduleDate: '2000-01-01 00:00:00',
+    scheduleTime: '2000-01-01 08:00:00',
+    isRepeat: 0,
+    voiceRepeat: 1,
+    reminderTimes: [],
+  });
+  expect(await vm.load()).toBe('noMore');
+  const ids = vm.state.scheduleDataList?.flatMap((group) => group.schedules?.map((row) => row.scheduleId));
+  expect(new Set(ids).size).toBe(ids?.length);
+  expect(contents(vm)).toEqual(Array.from({ length: 25 }, (_, i) => `日程${i + 1}`));
 });
