@@ -8,31 +8,52 @@ import { InvalidParams, authed, fromBody, fromQuery, jsonBody } from './route-ki
 
 type ScheduleFields = Omit<DoubleSchedule, 'scheduleId' | 'deviceId' | 'userId'>;
 
-/** The next time the schedule falls, at or after `now`; a schedule that does not repeat keeps its own time. */
+const DAY_MS = 86_400_000;
+
+/** The anchor's day and time in the month `monthsOn` after it, on the month's last day when the day is missing. */
+function monthsAfter(anchor: Date, monthsOn: number): Date {
+  const year = anchor.getFullYear() + Math.floor((anchor.getMonth() + monthsOn) / 12);
+  const month = (((anchor.getMonth() + monthsOn) % 12) + 12) % 12;
+  const lastDay = new Date(year, month + 1, 0).getDate();
+  const at = new Date(anchor);
+  at.setFullYear(year, month, Math.min(anchor.getDate(), lastDay));
+  return at;
+}
+
+/** The anchor's time of day, `days` days on, counted on the calendar (a clock change keeps the time). */
+function daysAfter(anchor: Date, days: number): Date {
+  const at = new Date(anchor);
+  at.setDate(anchor.getDate() + days);
+  return at;
+}
+
+/**
+ * The next time the schedule falls, at or after `now`; a schedule that does not repeat keeps its own time.
+ * Each occurrence is counted from the first one, so a monthly 31st falls on 30 April and again on 31 May, and
+ * a yearly 29 February on 28 February outside leap years.
+ */
 export function nextOccurrence(schedule: Pick<DoubleSchedule, 'scheduleTime' | 'isRepeat'>, now: Date): Date {
-  const at = parseDateTimeText(schedule.scheduleTime) ?? now;
-  if (schedule.isRepeat === 0 || at >= now) return at;
-  const next = new Date(at);
-  const step = (): void => {
+  const anchor = parseDateTimeText(schedule.scheduleTime) ?? now;
+  if (schedule.isRepeat === 0 || anchor >= now) return anchor;
+  const occurrence = (n: number): Date => {
     switch (schedule.isRepeat) {
       case 1:
-        next.setDate(next.getDate() + 1);
-        break;
+        return daysAfter(anchor, n);
       case 2:
-        next.setDate(next.getDate() + 7);
-        break;
+        return daysAfter(anchor, 7 * n);
       case 3:
-        next.setMonth(next.getMonth() + 1);
-        break;
+        return monthsAfter(anchor, n);
       default:
-        next.setFullYear(next.getFullYear() + 1);
+        return monthsAfter(anchor, 12 * n);
     }
   };
-  // Jump close to now first so that old yearly dates do not take thousands of steps.
-  if (schedule.isRepeat === 1) next.setFullYear(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (schedule.isRepeat === 4) next.setFullYear(now.getFullYear() - 1);
-  while (next < now) step();
-  return next;
+  // Start a few steps short of now, so that old dates do not take thousands of steps; a step is counted
+  // at its longest, so the start never passes the answer.
+  const elapsedDays = (now.getTime() - anchor.getTime()) / DAY_MS;
+  const perStep = { 1: 1, 2: 7, 3: 31, 4: 366 }[schedule.isRepeat] ?? 366;
+  let n = Math.max(0, Math.floor(elapsedDays / perStep) - 2);
+  while (occurrence(n) < now) n++;
+  return occurrence(n);
 }
 
 function rowJson(schedule: DoubleSchedule, now: Date): Record<string, unknown> {
