@@ -218,6 +218,37 @@ flow('schedules: editing a time', { scenario: 'many-schedules' }, async ({ page,
   );
 });
 
+/** Whether a tap at the middle of the schedule's delete pane lands on it (not on the card above it). */
+function paneHit(id: number): boolean {
+  const pane = document.querySelector(`[data-testid="scheduleItem.${id}.delete"]`);
+  if (pane === null) return false;
+  const box = pane.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+  return hit !== null && pane.contains(hit);
+}
+
+const paneHitAt = (page: Page, scheduleId: number) => page.evaluate(paneHit, scheduleId);
+
+const waitForPane = (page: Page, scheduleId: number) => page.waitForFunction(paneHit, scheduleId);
+
+/** A finger's swipe to the left across the card, through the browser's touch input. */
+async function touchSwipeLeft(page: Page, scheduleId: number): Promise<void> {
+  const box = await page.getByTestId(`scheduleItem.${scheduleId}.card`).boundingBox();
+  assert.ok(box !== null);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const y = box.y + box.height / 2;
+  const at = (x: number) => [{ x, y, id: 1 }];
+  const startX = box.x + box.width - 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(startX) });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(startX - step * 10) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+  await cdp.detach();
+}
+
 flow(
   'schedules: deleting by swipe and from the detail',
   { scenario: 'many-schedules' },
@@ -225,6 +256,10 @@ flow(
     await openSchedules(page, double);
     const [first, second] = double.state.areas.schedules.of('D1001');
     const card = page.getByTestId(`scheduleItem.${first.scheduleId}.card`);
+    await card.waitFor();
+    await page.getByTestId('refresh_loading').waitFor({ state: 'detached' });
+    // Under the card until a swipe: no tap, scroll or focus reaches it.
+    assert.equal(await paneHitAt(page, first.scheduleId), false);
     const box = await card.boundingBox();
     assert.ok(box !== null);
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
@@ -232,6 +267,10 @@ flow(
     await page.mouse.move(box.x + box.width - 80, box.y + box.height / 2, { steps: 8 });
     await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
+    await waitForPane(page, first.scheduleId);
+    // A drag is no tap: the list is still shown.
+    assert.equal(await page.getByText('编辑提醒').count(), 0);
+    await shot(page, 'swiped-open');
     await page.getByTestId(`scheduleItem.${first.scheduleId}.delete`).click();
     await page.getByText('删除日程提醒').waitFor();
     await page.waitForTimeout(1000);
@@ -247,6 +286,45 @@ flow(
     await page.getByText('日程提醒', { exact: true }).waitFor();
     await page.getByText(second.content, { exact: true }).waitFor({ state: 'detached' });
     assert.equal(double.state.areas.schedules.schedules.has(second.scheduleId), false);
+  },
+);
+
+flow(
+  'schedules: the open pane stays on its schedule when a pushed one sorts before it',
+  { scenario: 'many-schedules' },
+  async ({ page, double, log }) => {
+    await openSchedules(page, double);
+    const [first, second, third] = double.state.areas.schedules.of('D1001');
+    await page.getByTestId(`scheduleItem.${second.scheduleId}.card`).waitFor();
+    await page.getByTestId('refresh_loading').waitFor({ state: 'detached' });
+    await socketOpen(page, double);
+    await touchSwipeLeft(page, second.scheduleId);
+    await waitForPane(page, second.scheduleId);
+
+    // Long past and never repeating, so it sorts before every row and moves each one place down.
+    const added = await postJson(`${double.url}/__control/schedules/add`, {
+      deviceId: 'D1001',
+      ...oneOffTomorrow('先到的提醒'),
+      scheduleDate: '2000-01-01 00:00:00',
+      scheduleTime: '2000-01-01 07:00:00',
+    });
+    assert.equal(added.status, 200);
+    const addedId = (added.json() as { scheduleId: number }).scheduleId;
+    await page.getByText('先到的提醒', { exact: true }).waitFor();
+    await waitForPane(page, second.scheduleId);
+    for (const other of [addedId, first.scheduleId, third.scheduleId]) {
+      assert.equal(await paneHitAt(page, other), false);
+    }
+    await shot(page, 'pane-after-push');
+
+    await page.getByTestId(`scheduleItem.${second.scheduleId}.delete`).click();
+    await page.getByText('删除日程提醒').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByText(second.content, { exact: true }).waitFor({ state: 'detached' });
+    const stored = double.state.areas.schedules.schedules;
+    assert.equal(stored.has(second.scheduleId), false);
+    for (const kept of [addedId, first.scheduleId, third.scheduleId]) assert.equal(stored.has(kept), true);
+    assert.deepEqual(log.pageErrors.map(String), []);
   },
 );
 
