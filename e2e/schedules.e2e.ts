@@ -328,6 +328,67 @@ flow(
   },
 );
 
+/** Opens the kind list and waits until it is whole, its last row on top of whatever the page draws there. */
+async function openKindList(page: Page) {
+  const at = await page.getByTestId('scheduleTypeSelecter.box').boundingBox();
+  assert.ok(at !== null);
+  // A tap where the box stands, so that nothing scrolls it first.
+  await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+  await page.waitForFunction(() => {
+    const last = document.querySelector('[data-testid="scheduleTypeSelecter.4"]');
+    if (last === null) return false;
+    const row = last.getBoundingClientRect();
+    const hit = document.elementFromPoint(row.x + row.width / 2, row.y + row.height / 2);
+    return hit !== null && last.contains(hit);
+  });
+  const box = await page.getByTestId('scheduleTypeSelecter.box').boundingBox();
+  const list = await page.getByTestId('scheduleTypeSelecter.list').boundingBox();
+  assert.ok(box !== null && list !== null);
+  return { box, list };
+}
+
+flow(
+  'schedules: the kind list floats above the form, under its box, with the form at its top and scrolled',
+  { scenario: 'many-schedules' },
+  async ({ page, double, log }) => {
+    await openSchedules(page, double);
+    await page.getByTestId('schedulePage.add').click();
+    await page.getByText('新建提醒').waitFor();
+
+    const atTop = await openKindList(page);
+    assert.equal(atTop.list.x, atTop.box.x);
+    assert.equal(atTop.list.width, atTop.box.width);
+    assert.ok(Math.abs(atTop.list.y - (atTop.box.y + atTop.box.height)) < 1);
+    await shot(page, 'kind-list-top');
+    await page.getByTestId('scheduleTypeSelecter.box').click();
+    await page.getByTestId('scheduleTypeSelecter.list').waitFor({ state: 'detached' });
+
+    // A short window: the form scrolls, and at its end the box stands higher than before.
+    await page.setViewportSize({ width: 375, height: 560 });
+    await page.getByTestId('scheduleEdit.form').evaluate((form) => {
+      const scroller = [form, ...Array.from(form.querySelectorAll('*'))].find(
+        (element) => element.scrollHeight > element.clientHeight + 20,
+      );
+      if (scroller !== undefined) scroller.scrollTop = 60;
+    });
+    await page.waitForFunction(
+      (top) =>
+        (document.querySelector('[data-testid="scheduleTypeSelecter.box"]')?.getBoundingClientRect().y ??
+          top) <
+        top - 20,
+      atTop.box.y,
+    );
+    const scrolled = await openKindList(page);
+    assert.equal(scrolled.list.x, scrolled.box.x);
+    assert.ok(Math.abs(scrolled.list.y - (scrolled.box.y + scrolled.box.height)) < 1);
+    await shot(page, 'kind-list-scrolled');
+    await page.getByTestId('scheduleTypeSelecter.3').click();
+    await page.getByText('纪念日名称').waitFor();
+    await page.getByTestId('scheduleTypeSelecter.list').waitFor({ state: 'detached' });
+    assert.deepEqual(log.pageErrors.map(String), []);
+  },
+);
+
 flow('schedules: "完成" on the offline D1002 toasts and sends nothing', {}, async ({ page, double }) => {
   await openSchedules(page, double, { deviceId: 'D1002', isOnline: false });
   await page.getByTestId('schedulePage.add').click();

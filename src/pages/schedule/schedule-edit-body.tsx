@@ -80,7 +80,11 @@ export function ScheduleEditBody({
 
   return (
     <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: dp(40) }}>
+      <ScrollView
+        testID="scheduleEdit.form"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: dp(40) }}
+      >
         <ScheduleItem title="提醒类型" raised>
           <ScheduleTypeSelecter
             isAdd={form.isAdd}
