@@ -115,3 +115,14 @@ test('"完成" hands over the values in the chosen order, the voice switch inclu
     }),
   );
 });
+
+test('fast taps on "完成" save once until that save has ended', async () => {
+  let endSave = () => undefined as void;
+  const onSave = jest.fn(() => new Promise<void>((resolve) => (endSave = resolve)));
+  render(<ScheduleEditBody initial={filled} onSave={onSave} />);
+  for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('scheduleEdit.finish'));
+  expect(onSave).toHaveBeenCalledTimes(1);
+  await act(async () => endSave());
+  fireEvent.press(screen.getByTestId('scheduleEdit.finish'));
+  expect(onSave).toHaveBeenCalledTimes(2);
+});
