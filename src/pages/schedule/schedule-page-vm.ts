@@ -3,6 +3,7 @@ import { atomWithDefault } from 'jotai/utils';
 import { useEffect } from 'react';
 
 import { ScheduleApiHelper } from '@/common/http/api/schedule-api-helper';
+import { UserDefaults } from '@/common/localdata/user-defaults';
 import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
 import { logger } from '@/common/utils/logger';
 import type { ScheduleListEntity } from '@/models/schedule/entity/schedule-list-entity';
@@ -149,7 +150,7 @@ export class SchedulePageVM {
     SchedulePageVM.byStore.delete(this.store);
   }
 
-  /** Reloads page 1 and replaces the list; a failed or overtaken request changes nothing. */
+  /** Reloads page 1 and replaces the list; a failed or overtaken request, or one of an earlier account, changes nothing. */
   async refresh({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     const run = this.refreshPageOne(showLoading);
     this.refreshing = run;
@@ -162,8 +163,9 @@ export class SchedulePageVM {
 
   private async refreshPageOne(showLoading: boolean): Promise<void> {
     const generation = ++this.generation;
+    const account = UserDefaults.userId;
     const page = await this.fetch(1, showLoading);
-    if (generation !== this.generation || !isPage(page)) return;
+    if (generation !== this.generation || account !== UserDefaults.userId || !isPage(page)) return;
     this.pageNum = 1;
     this.totalPages = pagesOf(page);
     const rows = uniqueRows(page.rows ?? [], new Set());
@@ -194,9 +196,11 @@ export class SchedulePageVM {
     while (this.refreshing !== null) await this.refreshing;
     if (this.pageNum >= this.totalPages) return 'noMore';
     const generation = this.generation;
+    const account = UserDefaults.userId;
     const pageNum = this.pageNum + 1;
     const page = await this.fetch(pageNum, false);
-    if (generation !== this.generation) return 'success';
+    // Overtaken by a refresh, or the account signed out meanwhile: the page belongs to a list no longer shown.
+    if (generation !== this.generation || account !== UserDefaults.userId) return 'success';
     if (!isPage(page)) return 'failed';
     this.totalPages = pagesOf(page);
     const rows = page.rows ?? [];

@@ -11,6 +11,7 @@ import {
 } from '@/common/http/testing/http-test-kit';
 import { startReplyGate } from '@/common/http/testing/reply-gate';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
+import { UserDefaults } from '@/common/localdata/user-defaults';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
 import { SchedulePageVM, schedulePageVMProvider } from '@/pages/schedule/schedule-page-vm';
@@ -293,4 +294,29 @@ test('a row that a later page repeats is kept once', async () => {
   const ids = vm.state.scheduleDataList?.flatMap((group) => group.schedules?.map((row) => row.scheduleId));
   expect(new Set(ids).size).toBe(ids?.length);
   expect(contents(vm)).toEqual(Array.from({ length: 25 }, (_, i) => `日程${i + 1}`));
+});
+
+test.each([
+  ['a refresh', (vm: SchedulePageVM) => vm.refresh()],
+  ['a load', (vm: SchedulePageVM) => vm.load()],
+])('%s answered after a sign-out writes nothing', async (_name, start) => {
+  const vm = await refreshedVM(45);
+  const before = contents(vm);
+  await HomeDefaults.clear();
+  const gate = await startReplyGate(double.apiBaseUrl);
+  try {
+    configureHttp({ baseUrl: gate.apiBaseUrl });
+    gate.hold(SCHEDULES);
+    const pending = start(vm);
+    await gate.waitForHeld(() => true);
+    // The re-login routine clears the user's box and the home box before the next account signs in.
+    await UserDefaults.clear();
+    await UserDefaults.setUserId(99_999);
+    gate.open();
+    await pending;
+    expect(contents(vm)).toEqual(before);
+    expect(HomeDefaults.scheduleDataList).toBeNull();
+  } finally {
+    await gate.close();
+  }
 });
