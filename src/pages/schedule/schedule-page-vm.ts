@@ -125,9 +125,12 @@ export class SchedulePageVM {
     return this.refresh();
   }
 
-  /** The list's control of the page built last. */
-  attachRefreshController(controller: RefreshController): void {
+  /** The list's control of the page built last; the returned function lets go of it when that page leaves. */
+  attachRefreshController(controller: RefreshController): () => void {
     this.refreshController = controller;
+    return () => {
+      if (this.refreshController === controller) this.refreshController = null;
+    };
   }
 
   /** Counts a watcher; the returned function releases it, and the last release disposes of the view model. */

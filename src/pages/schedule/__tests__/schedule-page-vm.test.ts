@@ -320,3 +320,15 @@ test.each([
     await gate.close();
   }
 });
+
+test("a page that left keeps no hold on the list: a pushed change leaves its control's mark alone", async () => {
+  const vm = await refreshedVM(20);
+  const controller = new RefreshController();
+  controller.configure({ onLoad: () => vm.load(), headerTrigger: 50, footerTrigger: 100 });
+  const detach = vm.attachRefreshController(controller);
+  await controller.callLoad();
+  detach();
+  await SocketMessageHelper.receiveMessage({ msgCode: 1010, msgDataJson: '{}' });
+  expect(vm.refreshController).toBeNull();
+  expect(controller.getSnapshot().loadResult).toBe('noMore');
+});
