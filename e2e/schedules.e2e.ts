@@ -219,17 +219,16 @@ flow('schedules: editing a time', { scenario: 'many-schedules' }, async ({ page,
 });
 
 /** Whether a tap at the middle of the schedule's delete pane lands on it (not on the card above it). */
-function paneHit(id: number): boolean {
+function paneHitIs({ id, hit }: { id: number; hit: boolean }): boolean {
   const pane = document.querySelector(`[data-testid="scheduleItem.${id}.delete"]`);
-  if (pane === null) return false;
-  const box = pane.getBoundingClientRect();
-  const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-  return hit !== null && pane.contains(hit);
+  const box = pane?.getBoundingClientRect();
+  const target = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+  return (target !== undefined && target !== null && pane !== null && pane.contains(target)) === hit;
 }
 
-const paneHitAt = (page: Page, scheduleId: number) => page.evaluate(paneHit, scheduleId);
+const paneHitAt = (page: Page, id: number) => page.evaluate(paneHitIs, { id, hit: true });
 
-const waitForPane = (page: Page, scheduleId: number) => page.waitForFunction(paneHit, scheduleId);
+const waitForPane = (page: Page, id: number, hit = true) => page.waitForFunction(paneHitIs, { id, hit });
 
 /** A finger's swipe to the left across the card, through the browser's touch input. */
 async function touchSwipeLeft(page: Page, scheduleId: number): Promise<void> {
@@ -298,8 +297,12 @@ flow(
     await page.getByTestId(`scheduleItem.${second.scheduleId}.card`).waitFor();
     await page.getByTestId('refresh_loading').waitFor({ state: 'detached' });
     await socketOpen(page, double);
+    await touchSwipeLeft(page, first.scheduleId);
+    await waitForPane(page, first.scheduleId);
+    // One pane at a time: opening the next row closes this one.
     await touchSwipeLeft(page, second.scheduleId);
     await waitForPane(page, second.scheduleId);
+    await waitForPane(page, first.scheduleId, false);
 
     // Long past and never repeating, so it sorts before every row and moves each one place down.
     const added = await postJson(`${double.url}/__control/schedules/add`, {
