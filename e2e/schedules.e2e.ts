@@ -218,6 +218,36 @@ flow('schedules: editing a time', { scenario: 'many-schedules' }, async ({ page,
   );
 });
 
+/** Whether a tap at the middle of the schedule's delete pane lands on it (not on the card above it). */
+function paneHitIs({ id, hit }: { id: number; hit: boolean }): boolean {
+  const pane = document.querySelector(`[data-testid="scheduleItem.${id}.delete"]`);
+  const box = pane?.getBoundingClientRect();
+  const target = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+  return (target !== undefined && target !== null && pane !== null && pane.contains(target)) === hit;
+}
+
+const paneHitAt = (page: Page, id: number) => page.evaluate(paneHitIs, { id, hit: true });
+
+const waitForPane = (page: Page, id: number, hit = true) => page.waitForFunction(paneHitIs, { id, hit });
+
+/** A finger's swipe to the left across the card, through the browser's touch input. */
+async function touchSwipeLeft(page: Page, scheduleId: number): Promise<void> {
+  const box = await page.getByTestId(`scheduleItem.${scheduleId}.card`).boundingBox();
+  assert.ok(box !== null);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const y = box.y + box.height / 2;
+  const at = (x: number) => [{ x, y, id: 1 }];
+  const startX = box.x + box.width - 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(startX) });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(startX - step * 10) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+  await cdp.detach();
+}
+
 flow(
   'schedules: deleting by swipe and from the detail',
   { scenario: 'many-schedules' },
@@ -225,6 +255,10 @@ flow(
     await openSchedules(page, double);
     const [first, second] = double.state.areas.schedules.of('D1001');
     const card = page.getByTestId(`scheduleItem.${first.scheduleId}.card`);
+    await card.waitFor();
+    await page.getByTestId('refresh_loading').waitFor({ state: 'detached' });
+    // Under the card until a swipe: no tap, scroll or focus reaches it.
+    assert.equal(await paneHitAt(page, first.scheduleId), false);
     const box = await card.boundingBox();
     assert.ok(box !== null);
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
@@ -232,6 +266,10 @@ flow(
     await page.mouse.move(box.x + box.width - 80, box.y + box.height / 2, { steps: 8 });
     await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
+    await waitForPane(page, first.scheduleId);
+    // A drag is no tap: the list is still shown.
+    assert.equal(await page.getByText('编辑提醒').count(), 0);
+    await shot(page, 'swiped-open');
     await page.getByTestId(`scheduleItem.${first.scheduleId}.delete`).click();
     await page.getByText('删除日程提醒').waitFor();
     await page.waitForTimeout(1000);
@@ -247,6 +285,110 @@ flow(
     await page.getByText('日程提醒', { exact: true }).waitFor();
     await page.getByText(second.content, { exact: true }).waitFor({ state: 'detached' });
     assert.equal(double.state.areas.schedules.schedules.has(second.scheduleId), false);
+  },
+);
+
+flow(
+  'schedules: the open pane stays on its schedule when a pushed one sorts before it',
+  { scenario: 'many-schedules' },
+  async ({ page, double, log }) => {
+    await openSchedules(page, double);
+    const [first, second, third] = double.state.areas.schedules.of('D1001');
+    await page.getByTestId(`scheduleItem.${second.scheduleId}.card`).waitFor();
+    await page.getByTestId('refresh_loading').waitFor({ state: 'detached' });
+    await socketOpen(page, double);
+    await touchSwipeLeft(page, first.scheduleId);
+    await waitForPane(page, first.scheduleId);
+    // One pane at a time: opening the next row closes this one.
+    await touchSwipeLeft(page, second.scheduleId);
+    await waitForPane(page, second.scheduleId);
+    await waitForPane(page, first.scheduleId, false);
+
+    // Long past and never repeating, so it sorts before every row and moves each one place down.
+    const added = await postJson(`${double.url}/__control/schedules/add`, {
+      deviceId: 'D1001',
+      ...oneOffTomorrow('先到的提醒'),
+      scheduleDate: '2000-01-01 00:00:00',
+      scheduleTime: '2000-01-01 07:00:00',
+    });
+    assert.equal(added.status, 200);
+    const addedId = (added.json() as { scheduleId: number }).scheduleId;
+    await page.getByText('先到的提醒', { exact: true }).waitFor();
+    await waitForPane(page, second.scheduleId);
+    for (const other of [addedId, first.scheduleId, third.scheduleId]) {
+      assert.equal(await paneHitAt(page, other), false);
+    }
+    await shot(page, 'pane-after-push');
+
+    await page.getByTestId(`scheduleItem.${second.scheduleId}.delete`).click();
+    await page.getByText('删除日程提醒').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByText(second.content, { exact: true }).waitFor({ state: 'detached' });
+    const stored = double.state.areas.schedules.schedules;
+    assert.equal(stored.has(second.scheduleId), false);
+    for (const kept of [addedId, first.scheduleId, third.scheduleId]) assert.equal(stored.has(kept), true);
+    assert.deepEqual(log.pageErrors.map(String), []);
+  },
+);
+
+/** Opens the kind list and waits until it is whole, its last row on top of whatever the page draws there. */
+async function openKindList(page: Page) {
+  const at = await page.getByTestId('scheduleTypeSelecter.box').boundingBox();
+  assert.ok(at !== null);
+  // A tap where the box stands, so that nothing scrolls it first.
+  await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+  await page.waitForFunction(() => {
+    const last = document.querySelector('[data-testid="scheduleTypeSelecter.4"]');
+    if (last === null) return false;
+    const row = last.getBoundingClientRect();
+    const hit = document.elementFromPoint(row.x + row.width / 2, row.y + row.height / 2);
+    return hit !== null && last.contains(hit);
+  });
+  const box = await page.getByTestId('scheduleTypeSelecter.box').boundingBox();
+  const list = await page.getByTestId('scheduleTypeSelecter.list').boundingBox();
+  assert.ok(box !== null && list !== null);
+  return { box, list };
+}
+
+flow(
+  'schedules: the kind list floats above the form, under its box, with the form at its top and scrolled',
+  { scenario: 'many-schedules' },
+  async ({ page, double, log }) => {
+    await openSchedules(page, double);
+    await page.getByTestId('schedulePage.add').click();
+    await page.getByText('新建提醒').waitFor();
+
+    const atTop = await openKindList(page);
+    assert.equal(atTop.list.x, atTop.box.x);
+    assert.equal(atTop.list.width, atTop.box.width);
+    assert.ok(Math.abs(atTop.list.y - (atTop.box.y + atTop.box.height)) < 1);
+    await shot(page, 'kind-list-top');
+    await page.getByTestId('scheduleTypeSelecter.box').click();
+    await page.getByTestId('scheduleTypeSelecter.list').waitFor({ state: 'detached' });
+
+    // A short window: the form scrolls, and at its end the box stands higher than before.
+    await page.setViewportSize({ width: 375, height: 560 });
+    await page.getByTestId('scheduleEdit.form').evaluate((form) => {
+      const scroller = [form, ...Array.from(form.querySelectorAll('*'))].find(
+        (element) => element.scrollHeight > element.clientHeight + 20,
+      );
+      if (scroller !== undefined) scroller.scrollTop = 60;
+    });
+    await page.waitForFunction(
+      (top) =>
+        (document.querySelector('[data-testid="scheduleTypeSelecter.box"]')?.getBoundingClientRect().y ??
+          top) <
+        top - 20,
+      atTop.box.y,
+    );
+    const scrolled = await openKindList(page);
+    assert.equal(scrolled.list.x, scrolled.box.x);
+    assert.ok(Math.abs(scrolled.list.y - (scrolled.box.y + scrolled.box.height)) < 1);
+    await shot(page, 'kind-list-scrolled');
+    await page.getByTestId('scheduleTypeSelecter.3').click();
+    await page.getByText('纪念日名称').waitFor();
+    await page.getByTestId('scheduleTypeSelecter.list').waitFor({ state: 'detached' });
+    assert.deepEqual(log.pageErrors.map(String), []);
   },
 );
 

@@ -89,3 +89,57 @@ test.each([
   expect((await postJson(`${control}/schedules/${op}`, body)).status).toBe(400);
   expect((await postJson(`${control}/reset`, {})).status).toBe(200);
 });
+
+test.each([
+  ['monthly 01-31 in February', 3, '2026-01-31 08:00:00', '2026-02-10 00:00:00', '2026-02-28 08:00:00'],
+  [
+    'monthly 01-31 in April, after a short March',
+    3,
+    '2026-01-31 08:00:00',
+    '2026-04-01 00:00:00',
+    '2026-04-30 08:00:00',
+  ],
+  [
+    'monthly 01-31 back on the 31st in May',
+    3,
+    '2026-01-31 08:00:00',
+    '2026-05-01 00:00:00',
+    '2026-05-31 08:00:00',
+  ],
+  [
+    'monthly 01-31 in a leap February',
+    3,
+    '2028-01-31 08:00:00',
+    '2028-02-01 00:00:00',
+    '2028-02-29 08:00:00',
+  ],
+  ['monthly over a year end', 3, '2025-12-15 08:00:00', '2026-01-02 00:00:00', '2026-01-15 08:00:00'],
+  [
+    'yearly 02-29 outside a leap year',
+    4,
+    '2024-02-29 09:00:00',
+    '2025-01-01 00:00:00',
+    '2025-02-28 09:00:00',
+  ],
+  [
+    'yearly 02-29 back on the 29th in a leap year',
+    4,
+    '2024-02-29 09:00:00',
+    '2027-03-01 00:00:00',
+    '2028-02-29 09:00:00',
+  ],
+  ['yearly from long ago', 4, '1950-06-01 07:00:00', '2026-06-01 07:00:01', '2027-06-01 07:00:00'],
+  ['daily, the time itself counts', 1, '2026-01-01 08:00:00', '2026-03-05 08:00:00', '2026-03-05 08:00:00'],
+  ['weekly', 2, '2026-01-01 08:00:00', '2026-01-09 00:00:00', '2026-01-15 08:00:00'],
+  [
+    'one-off in the past keeps its time',
+    0,
+    '2026-01-01 08:00:00',
+    '2026-02-01 00:00:00',
+    '2026-01-01 08:00:00',
+  ],
+])('next occurrence: %s', (_name, isRepeat, scheduleTime, now, expected) => {
+  const at = (text: string) => new Date(text.replace(' ', 'T'));
+  const next = nextOccurrence({ scheduleTime, isRepeat }, at(now));
+  expect(next).toEqual(at(expected));
+});

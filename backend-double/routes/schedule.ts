@@ -14,26 +14,45 @@ import { InvalidParams, authed, fromBody, fromQuery, jsonBody } from './route-ki
 
 type ScheduleFields = Omit<DoubleSchedule, 'scheduleId' | 'deviceId' | 'userId'>;
 
-/** How far each repeat mode moves a schedule on; yearly for the rest. */
-const REPEAT_STEPS: Record<number, Parameters<typeof calendarShift>[1]> = {
-  1: { days: 1 },
-  2: { days: 7 },
-  3: { months: 1 },
-};
+const DAY_MS = 86_400_000;
 
-/** The next time the schedule falls, at or after `now`; a schedule that does not repeat keeps its own time. */
+/** The anchor's day and time in the month `monthsOn` after it, on the month's last day when the day is missing. */
+function monthsAfter(anchor: Date, monthsOn: number): Date {
+  const clock = wallClockOf(anchor);
+  const monthIndex = clock.month - 1 + monthsOn;
+  const year = clock.year + Math.floor(monthIndex / 12);
+  const month = (((monthIndex % 12) + 12) % 12) + 1;
+  const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return atWallClock({ ...clock, year, month, day: Math.min(clock.day, lastDay) });
+}
+
+/**
+ * The next time the schedule falls, at or after `now`; a schedule that does not repeat keeps its own time.
+ * Each occurrence is counted from the first one, so a monthly 31st falls on 30 April and again on 31 May, and
+ * a yearly 29 February on 28 February outside leap years.
+ */
 export function nextOccurrence(schedule: Pick<DoubleSchedule, 'scheduleTime' | 'isRepeat'>, now: Date): Date {
-  const at = parseDateTimeText(schedule.scheduleTime) ?? now;
-  if (schedule.isRepeat === 0 || at >= now) return at;
-  const step = REPEAT_STEPS[schedule.isRepeat] ?? { years: 1 };
-  // Jump close to now first so that old yearly dates do not take thousands of steps.
-  const { year, month, day } = wallClockOf(now);
-  const clock = wallClockOf(at);
-  let next = at;
-  if (schedule.isRepeat === 1) next = atWallClock({ ...clock, year, month, day: day - 1 });
-  if (schedule.isRepeat === 4) next = atWallClock({ ...clock, year: year - 1 });
-  while (next < now) next = calendarShift(next, step);
-  return next;
+  const anchor = parseDateTimeText(schedule.scheduleTime) ?? now;
+  if (schedule.isRepeat === 0 || anchor >= now) return anchor;
+  const occurrence = (n: number): Date => {
+    switch (schedule.isRepeat) {
+      case 1:
+        return calendarShift(anchor, { days: n });
+      case 2:
+        return calendarShift(anchor, { days: 7 * n });
+      case 3:
+        return monthsAfter(anchor, n);
+      default:
+        return monthsAfter(anchor, 12 * n);
+    }
+  };
+  // Start a few steps short of now, so that old dates do not take thousands of steps; a step is counted
+  // at its longest, so the start never passes the answer.
+  const elapsedDays = (now.getTime() - anchor.getTime()) / DAY_MS;
+  const perStep = { 1: 1, 2: 7, 3: 31, 4: 366 }[schedule.isRepeat] ?? 366;
+  let n = Math.max(0, Math.floor(elapsedDays / perStep) - 2);
+  while (occurrence(n) < now) n++;
+  return occurrence(n);
 }
 
 function rowJson(schedule: DoubleSchedule, now: Date): Record<string, unknown> {

@@ -30,7 +30,8 @@ export function ScheduleDetailPage({ scheduleEntity }: ScheduleDetailPageProps) 
     confirmDeleteSchedule(scheduleEntity, async () => {
       if (!shown.current) return;
       await SchedulePageVM.refresh(store, { showLoading: true });
-      appRouter().pop();
+      // The page may have been left while the list refreshed; the pop would then close another one.
+      if (shown.current) appRouter().pop();
     });
   const deleteAction = (
     <Pressable

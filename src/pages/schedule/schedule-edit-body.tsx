@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AssetsSchedule } from '@/common/constant/assets-schedule';
@@ -37,7 +37,10 @@ import { ScheduleTypeSelecter } from './schedule-type-selecter';
 const dp = SizeNum.dp720;
 const PAST_DAY = '仅支持设置未来的提醒';
 
-/** The form of the add and detail pages; "完成" hands the computed values to `onSave`. */
+/**
+ * The form of the add and detail pages; "完成" hands the computed values to `onSave`, once until the save it
+ * started has ended.
+ */
 export function ScheduleEditBody({
   initial,
   onSave,
@@ -73,14 +76,25 @@ export function ScheduleEditBody({
       },
       kind,
     );
-  const finish = () => {
+  const saving = useRef(false);
+  const finish = async () => {
     const values = saveValues(form);
-    if (values !== null) void onSave(values);
+    if (values === null || saving.current) return;
+    saving.current = true;
+    try {
+      await onSave(values);
+    } finally {
+      saving.current = false;
+    }
   };
 
   return (
     <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: dp(40) }}>
+      <ScrollView
+        testID="scheduleEdit.form"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: dp(40) }}
+      >
         <ScheduleItem title="提醒类型" raised>
           <ScheduleTypeSelecter
             isAdd={form.isAdd}
@@ -152,7 +166,7 @@ export function ScheduleEditBody({
             title="完成"
             buttonStyle={QIVButtonStyles.highLightButtonStyle()}
             disabled={!canFinish(form)}
-            onPress={finish}
+            onPress={() => void finish()}
           />
         </View>
       </ScrollView>

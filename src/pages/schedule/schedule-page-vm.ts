@@ -3,6 +3,7 @@ import { atomWithDefault } from 'jotai/utils';
 import { useEffect } from 'react';
 
 import { ScheduleApiHelper } from '@/common/http/api/schedule-api-helper';
+import { UserDefaults } from '@/common/localdata/user-defaults';
 import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
 import { logger } from '@/common/utils/logger';
 import type { ScheduleListEntity } from '@/models/schedule/entity/schedule-list-entity';
@@ -26,6 +27,30 @@ function logUnreadable(row: ScheduleListScheduleUsers): void {
   logger.e(`schedule ${row.scheduleId} left out: nextScheduleTime "${row.nextScheduleTime}" does not read`);
 }
 
+function shownIds(state: ScheduleState): Set<number> {
+  const ids = new Set<number>();
+  for (const group of state.scheduleDataList ?? []) {
+    for (const row of group.schedules ?? []) if (row.scheduleId !== null) ids.add(row.scheduleId);
+  }
+  return ids;
+}
+
+/**
+ * Rows keep their first place: a schedule added between two page loads moves the rest down, so the next page
+ * repeats a row already shown, and the list keys its rows by id.
+ */
+function uniqueRows(
+  rows: readonly ScheduleListScheduleUsers[],
+  seen: Set<number>,
+): ScheduleListScheduleUsers[] {
+  return rows.filter((row) => {
+    if (row.scheduleId === null) return true;
+    if (seen.has(row.scheduleId)) return false;
+    seen.add(row.scheduleId);
+    return true;
+  });
+}
+
 const pagesOf = (page: ScheduleListEntity) => Math.ceil((page.total ?? 0) / PAGE_SIZE);
 
 /** Only a "200" reply is a page; a transport failure or an error body is none. */
@@ -44,6 +69,8 @@ export class SchedulePageVM {
   /** Counts refreshes, so that a reply overtaken by a later refresh is dropped. */
   private generation = 0;
   private loading: Promise<LoadResult> | null = null;
+  /** The latest refresh while it is out: a load waits for it, or it would page on from the list it replaces. */
+  private refreshing: Promise<void> | null = null;
   private stopWatchingScreen: (() => void) | null = null;
   private disposed = false;
 
@@ -98,9 +125,12 @@ export class SchedulePageVM {
     return this.refresh();
   }
 
-  /** The list's control of the page built last. */
-  attachRefreshController(controller: RefreshController): void {
+  /** The list's control of the page built last; the returned function lets go of it when that page leaves. */
+  attachRefreshController(controller: RefreshController): () => void {
     this.refreshController = controller;
+    return () => {
+      if (this.refreshController === controller) this.refreshController = null;
+    };
   }
 
   /** Counts a watcher; the returned function releases it, and the last release disposes of the view model. */
@@ -123,16 +153,28 @@ export class SchedulePageVM {
     SchedulePageVM.byStore.delete(this.store);
   }
 
-  /** Reloads page 1 and replaces the list; a failed or overtaken request changes nothing. */
+  /** Reloads page 1 and replaces the list; a failed or overtaken request, or one of an earlier account, changes nothing. */
   async refresh({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    const run = this.refreshPageOne(showLoading);
+    this.refreshing = run;
+    try {
+      await run;
+    } finally {
+      if (this.refreshing === run) this.refreshing = null;
+    }
+  }
+
+  private async refreshPageOne(showLoading: boolean): Promise<void> {
     const generation = ++this.generation;
+    const account = UserDefaults.userId;
     const page = await this.fetch(1, showLoading);
-    if (generation !== this.generation || !isPage(page)) return;
+    if (generation !== this.generation || account !== UserDefaults.userId || !isPage(page)) return;
     this.pageNum = 1;
     this.totalPages = pagesOf(page);
+    const rows = uniqueRows(page.rows ?? [], new Set());
     this.store.set(
       schedulePageVMProvider,
-      this.state.copyWith({ scheduleDataList: groupSchedules(page.rows, this.now(), logUnreadable) }),
+      this.state.copyWith({ scheduleDataList: groupSchedules(rows, this.now(), logUnreadable) }),
     );
     this.clearFooterMark();
   }
@@ -154,19 +196,23 @@ export class SchedulePageVM {
   }
 
   private async loadNext(): Promise<LoadResult> {
+    while (this.refreshing !== null) await this.refreshing;
     if (this.pageNum >= this.totalPages) return 'noMore';
     const generation = this.generation;
+    const account = UserDefaults.userId;
     const pageNum = this.pageNum + 1;
     const page = await this.fetch(pageNum, false);
-    if (generation !== this.generation) return 'success';
+    // Overtaken by a refresh, or the account signed out meanwhile: the page belongs to a list no longer shown.
+    if (generation !== this.generation || account !== UserDefaults.userId) return 'success';
     if (!isPage(page)) return 'failed';
     this.totalPages = pagesOf(page);
     const rows = page.rows ?? [];
     if (rows.length === 0) return this.pageNum >= this.totalPages ? 'noMore' : 'failed';
     this.pageNum = pageNum;
+    const fresh = uniqueRows(rows, shownIds(this.state));
     this.store.set(
       schedulePageVMProvider,
-      this.state.withAppended(groupSchedules(rows, this.now(), logUnreadable)),
+      this.state.withAppended(groupSchedules(fresh, this.now(), logUnreadable)),
     );
     return rows.length >= PAGE_SIZE ? 'success' : 'noMore';
   }

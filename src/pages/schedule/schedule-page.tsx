@@ -17,6 +17,7 @@ import { QRefreshIndicator } from '@/widgets/refresh/q-refresh-indicator';
 import { RefreshController } from '@/widgets/refresh/refresh-controller';
 
 import { confirmDeleteSchedule } from './schedule-delete';
+import { openPaneOf, scheduleEntries, type ScheduleEntry } from './schedule-entries';
 import { ScheduleItem } from './schedule-item';
 import { schedulePageVMProvider, useSchedulePageVM } from './schedule-page-vm';
 
@@ -24,11 +25,6 @@ const dp = SizeNum.dp720;
 /** A whole page with its day labels fits the first render. */
 const INITIAL_ROWS = 32;
 const HINT = '家庭圈内所有成员均可创建日程提醒，不错过每个重要的家庭活动~';
-
-type Entry =
-  | { kind: 'hint'; key: string }
-  | { kind: 'label'; key: string; label: string }
-  | { kind: 'row'; key: string; row: ScheduleListScheduleUsers; index: number };
 
 function EmptySchedules() {
   return (
@@ -52,25 +48,14 @@ function openDetail(row: ScheduleListScheduleUsers): void {
 export function SchedulePage() {
   const vm = useSchedulePageVM();
   const state = useAtomValue(schedulePageVMProvider);
-  const [openKey, setOpenKey] = useState<string | null>(null);
-
-  const entries = useMemo<Entry[]>(() => {
-    const groups = state.scheduleDataList ?? [];
-    if (groups.length === 0) return [];
-    const list: Entry[] = [{ kind: 'hint', key: 'hint' }];
-    groups.forEach((group, g) => {
-      list.push({ kind: 'label', key: `label${g}`, label: group.dayLabel });
-      (group.schedules ?? []).forEach((row, index) =>
-        list.push({ kind: 'row', key: `row${g}-${index}`, row, index }),
-      );
-    });
-    return list;
-  }, [state]);
+  const [openId, setOpenId] = useState<number | null>(null);
+  const entries = useMemo(() => scheduleEntries(state.scheduleDataList ?? []), [state]);
+  const paneId = openPaneOf(entries, openId);
 
   const [controller] = useState(() => new RefreshController());
   useEffect(() => vm.attachRefreshController(controller), [vm, controller]);
 
-  const renderEntry = (entry: Entry) => {
+  const renderEntry = (entry: ScheduleEntry) => {
     if (entry.kind === 'hint') {
       return (
         <View style={{ paddingHorizontal: dp(20), paddingVertical: dp(12) }}>
@@ -85,19 +70,22 @@ export function SchedulePage() {
         </View>
       );
     }
+    const { row } = entry;
+    const id = row.scheduleId;
+    // A row that closes lets go of the pane only while it holds it: opening another row closes this one.
+    const release = () => setOpenId((current) => (current === id ? null : current));
     return (
       <ScheduleItem
-        row={entry.row}
-        index={entry.index}
-        open={openKey === entry.key}
-        onOpenChange={(open) => setOpenKey(open ? entry.key : null)}
+        row={row}
+        open={id !== null && paneId === id}
+        onOpenChange={(open) => (open ? setOpenId(id) : release())}
         onPress={() => {
-          setOpenKey(null);
-          openDetail(entry.row);
+          setOpenId(null);
+          openDetail(row);
         }}
         onDelete={() =>
-          confirmDeleteSchedule(entry.row, async () => {
-            setOpenKey(null);
+          confirmDeleteSchedule(row, async () => {
+            release();
             await vm.refresh({ showLoading: true });
           })
         }

@@ -9,7 +9,9 @@ import {
   startReplyServer,
   watchOverlay,
 } from '@/common/http/testing/http-test-kit';
+import { startReplyGate } from '@/common/http/testing/reply-gate';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
+import { UserDefaults } from '@/common/localdata/user-defaults';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
 import { SchedulePageVM, schedulePageVMProvider } from '@/pages/schedule/schedule-page-vm';
@@ -248,4 +250,85 @@ test("a released view model ignores the screen's messages", async () => {
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(pagesAsked()).toEqual([]);
   expect(contents(vm)).toHaveLength(2);
+});
+
+test('a load started while a refresh is out waits for it, so no page is lost or shown twice', async () => {
+  const vm = await refreshedVM(45);
+  await vm.load();
+  const gate = await startReplyGate(double.apiBaseUrl);
+  try {
+    configureHttp({ baseUrl: gate.apiBaseUrl });
+    gate.hold(SCHEDULES);
+    const refresh = vm.refresh();
+    const load = vm.load();
+    await gate.waitForHeld((query) => query.get('pageNum') === '1');
+    gate.release((query) => query.get('pageNum') === '1');
+    await refresh;
+    gate.open();
+    await load;
+    const all = Array.from({ length: 45 }, (_, i) => `日程${i + 1}`);
+    expect(contents(vm)).toEqual(all.slice(0, contents(vm).length));
+    while ((await vm.load()) === 'success');
+    expect(contents(vm)).toEqual(all);
+  } finally {
+    await gate.close();
+  }
+});
+
+test('a row that a later page repeats is kept once', async () => {
+  const vm = await refreshedVM(25);
+  const userId = double.state.areas.devices.usersOf('D1001')[0];
+  // Sorts first and moves every row one place down, as an add without its message would.
+  double.state.areas.schedules.add({
+    deviceId: 'D1001',
+    userId,
+    scheduleType: 1,
+    content: '插队',
+    scheduleDate: '2000-01-01 00:00:00',
+    scheduleTime: '2000-01-01 08:00:00',
+    isRepeat: 0,
+    voiceRepeat: 1,
+    reminderTimes: [],
+  });
+  expect(await vm.load()).toBe('noMore');
+  const ids = vm.state.scheduleDataList?.flatMap((group) => group.schedules?.map((row) => row.scheduleId));
+  expect(new Set(ids).size).toBe(ids?.length);
+  expect(contents(vm)).toEqual(Array.from({ length: 25 }, (_, i) => `日程${i + 1}`));
+});
+
+test.each([
+  ['a refresh', (vm: SchedulePageVM) => vm.refresh()],
+  ['a load', (vm: SchedulePageVM) => vm.load()],
+])('%s answered after a sign-out writes nothing', async (_name, start) => {
+  const vm = await refreshedVM(45);
+  const before = contents(vm);
+  await HomeDefaults.clear();
+  const gate = await startReplyGate(double.apiBaseUrl);
+  try {
+    configureHttp({ baseUrl: gate.apiBaseUrl });
+    gate.hold(SCHEDULES);
+    const pending = start(vm);
+    await gate.waitForHeld(() => true);
+    // The re-login routine clears the user's box and the home box before the next account signs in.
+    await UserDefaults.clear();
+    await UserDefaults.setUserId(99_999);
+    gate.open();
+    await pending;
+    expect(contents(vm)).toEqual(before);
+    expect(HomeDefaults.scheduleDataList).toBeNull();
+  } finally {
+    await gate.close();
+  }
+});
+
+test("a page that left keeps no hold on the list: a pushed change leaves its control's mark alone", async () => {
+  const vm = await refreshedVM(20);
+  const controller = new RefreshController();
+  controller.configure({ onLoad: () => vm.load(), headerTrigger: 50, footerTrigger: 100 });
+  const detach = vm.attachRefreshController(controller);
+  await controller.callLoad();
+  detach();
+  await SocketMessageHelper.receiveMessage({ msgCode: 1010, msgDataJson: '{}' });
+  expect(vm.refreshController).toBeNull();
+  expect(controller.getSnapshot().loadResult).toBe('noMore');
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
+import { createStore, getDefaultStore } from 'jotai';
 
 import type { BackendDouble } from '../../../../backend-double/server';
 import { configureHttp } from '@/common/http/http-util';
@@ -8,7 +8,11 @@ import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { DeviceInfo } from '@/models/device/entity/device-info';
 import { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
+import { appRouter } from '@/common/navigator/app-router';
+import { startReplyGate } from '@/common/http/testing/reply-gate';
 import { confirmDeleteSchedule } from '@/pages/schedule/schedule-delete';
+import { ScheduleDetailPage } from '@/pages/schedule/schedule-detail-page';
+import { SchedulePageVM } from '@/pages/schedule/schedule-page-vm';
 import { saveSchedule } from '@/pages/schedule/schedule-save';
 import { renderWithOverlay, resetOverlay } from '@/widgets/overlay/test-utils';
 
@@ -162,4 +166,33 @@ describe('the delete alert', () => {
     act(() => confirmDeleteSchedule(ScheduleListScheduleUsers.fromJson({ isRepeat: 0 }), () => undefined));
     expect(screen.queryByText('删除日程提醒')).toBeNull();
   });
+});
+
+test('a detail page left while the list refreshes after its delete closes nothing', async () => {
+  const row = ScheduleListScheduleUsers.fromJson({
+    ...stored()[0],
+    nextScheduleTime: stored()[0].scheduleTime,
+  });
+  const pop = jest.spyOn(appRouter(), 'pop').mockImplementation(() => undefined);
+  const gate = await startReplyGate(double.apiBaseUrl);
+  // The list page beneath watches the list too, so the refresh lands after the detail page has gone.
+  const releaseList = SchedulePageVM.of(getDefaultStore()).watch();
+  try {
+    configureHttp({ baseUrl: gate.apiBaseUrl });
+    resetOverlay();
+    renderWithOverlay(<ScheduleDetailPage scheduleEntity={row} />);
+    fireEvent.press(screen.getByTestId('scheduleDetail.delete'));
+    gate.hold('/widescreen/api/schedule/get');
+    fireEvent.press(await screen.findByText('确定'));
+    await gate.waitForHeld(() => true);
+    screen.rerender(<>{null}</>);
+    gate.open();
+    // The refreshed first page lands in the home box; a pop would follow it at once.
+    await waitFor(() => expect(HomeDefaults.scheduleDataList).not.toBeNull());
+    await waitFor(() => expect(posts('/widescreen/api/schedule/get')).toHaveLength(1));
+    expect(pop).not.toHaveBeenCalled();
+  } finally {
+    releaseList();
+    await gate.close();
+  }
 });

@@ -1,78 +1,64 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-const SWIPE_SLOP = 8;
+/**
+ * A row's swipe starts only after the list's pull has seen a clearly sideways move and let go of the touch:
+ * both watch the same finger, and the pull's slop is 10.
+ */
+const SWIPE_START = 20;
 
-function slide(offset: Animated.Value, toValue: number): void {
-  Animated.timing(offset, { toValue, duration: 150, useNativeDriver: false }).start();
-}
-
-/** Drags the row within [-paneWidth, 0] and settles it open past half the pane. */
-function swipeResponder(
-  offset: Animated.Value,
-  paneWidth: number,
-  openRef: RefObject<boolean>,
-  changeRef: RefObject<(open: boolean) => void>,
-) {
-  const base = () => (openRef.current ? -paneWidth : 0);
-  return PanResponder.create({
-    onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
-      Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy),
-    onPanResponderMove: (_event, { dx }) => offset.setValue(Math.min(0, Math.max(-paneWidth, base() + dx))),
-    onPanResponderRelease: (_event, { dx }) => {
-      const next = base() + dx < -paneWidth / 2;
-      if (next === openRef.current) slide(offset, next ? -paneWidth : 0);
-      changeRef.current(next);
-    },
-  });
+/** The pane under the row takes no touches until the row slides off it. */
+function Pane({ progress, children }: { progress: SharedValue<number>; children: ReactNode }) {
+  const style = useAnimatedStyle(() => ({ pointerEvents: progress.value === 0 ? 'none' : 'auto' }));
+  return <Animated.View style={style}>{children}</Animated.View>;
 }
 
 /**
- * A row that slides left to reveal `pane` at its right end; `open` drives it from outside so that one row of
- * the list is open at a time. Stands in for the gesture library's swipeable row.
+ * A row that slides left, on the UI thread, to reveal `pane` at its right end; the row reports its opening
+ * and closing, and `open` false from outside closes it, so that one row of the list is open at a time.
  */
 export function ScheduleSwipeRow({
   children,
   pane,
-  paneWidth,
   open,
   onOpenChange,
+  onDragStart,
   testID,
 }: {
   children: ReactNode;
   pane: ReactNode;
-  paneWidth: number;
   open: boolean;
   onOpenChange: (open: boolean) => void;
+  /** A drag began: the touch is a swipe, not a tap on the row. */
+  onDragStart: () => void;
   testID?: string;
 }) {
-  const [offset] = useState(() => new Animated.Value(0));
-  const openRef = useRef(open);
-  const changeRef = useRef(onOpenChange);
+  const swipeable = useRef<SwipeableMethods>(null);
+  const shownOpen = useRef(false);
   useEffect(() => {
-    openRef.current = open;
-    changeRef.current = onOpenChange;
-    slide(offset, open ? -paneWidth : 0);
-  }, [open, onOpenChange, offset, paneWidth]);
-  // eslint-disable-next-line react-hooks/refs -- the refs are read only inside the gesture callbacks
-  const [responder] = useState(() => swipeResponder(offset, paneWidth, openRef, changeRef));
+    if (!open && shownOpen.current) swipeable.current?.close();
+  }, [open]);
 
   return (
-    <View style={styles.clip} testID={testID}>
-      <Animated.View
-        style={[styles.track, { transform: [{ translateX: offset }] }]}
-        {...responder.panHandlers}
-      >
-        <View style={styles.content}>{children}</View>
-        <View style={[styles.pane, { width: paneWidth, right: -paneWidth }]}>{pane}</View>
-      </Animated.View>
-    </View>
+    <ReanimatedSwipeable
+      ref={swipeable}
+      testID={testID}
+      overshootRight={false}
+      dragOffsetFromRightEdge={SWIPE_START}
+      renderRightActions={(progress) => <Pane progress={progress}>{pane}</Pane>}
+      onSwipeableOpenStartDrag={onDragStart}
+      onSwipeableCloseStartDrag={onDragStart}
+      onSwipeableWillOpen={() => {
+        shownOpen.current = true;
+        onOpenChange(true);
+      }}
+      onSwipeableWillClose={() => {
+        shownOpen.current = false;
+        onOpenChange(false);
+      }}
+    >
+      {children}
+    </ReanimatedSwipeable>
   );
 }
-
-const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
-  track: { flexDirection: 'row' },
-  content: { flex: 1 },
-  pane: { position: 'absolute', top: 0, bottom: 0 },
-});
