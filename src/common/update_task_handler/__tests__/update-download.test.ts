@@ -108,6 +108,10 @@ test.each([
     'answers 404',
     () => double.faults.add('/download/orvane-assistant-2.apk', { kind: 'status', status: 404 }),
   ],
+  [
+    'answers 500',
+    () => double.faults.add('/download/orvane-assistant-2.apk', { kind: 'status', status: 500 }),
+  ],
   ['is plain http off this machine', () => void (url = 'http://192.0.2.1/download/orvane-assistant-2.apk')],
 ])(
   'a package that %s fails: no install, the file (an older one too) gone, the service stopped',
@@ -118,6 +122,7 @@ test.each([
     await until(() => !parts.host.isRunning());
     expect(parts.installer.state.installs).toEqual([]);
     expect(texts()).not.toContain('下载完成，点击安装');
+    expect(texts()).not.toContain('当前进度：100%');
     expect(parts.host.state.notification?.text).toBe('下载失败，请重试');
     expect(updateSession.downloadState).toBe(DownloadState.noDownload);
     expect(await savedFileSize(APK_PATH)).toBeNull();
