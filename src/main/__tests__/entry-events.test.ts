@@ -24,8 +24,8 @@ const pressReporting: ServiceEntryPoint = (context) => ({
   onDestroy: () => undefined,
 });
 
-beforeAll(async () => {
-  await import('../../../index');
+beforeAll(() => {
+  jest.requireActual('../../../index');
 });
 
 test("notifee's press handlers are registered by the entry, before the root component", () => {
