@@ -2,11 +2,11 @@ import { request } from 'node:http';
 
 import { memoryTemporaryFiles } from '@/platform/files/memory-temporary-files';
 
-import { createStreamingDownloader, type OpenResponse } from './stream-download';
+import { createStreamingDownloader, memoryFileSink, type OpenResponse } from './stream-download';
 import type { FileDownloader } from './types';
 
 /** Node's own HTTP client: its response is a stream of the body's chunks as they come. */
-const openWithNodeHttp: OpenResponse = (url, signal) =>
+export const openWithNodeHttp: OpenResponse = (url, signal) =>
   new Promise((resolve, reject) => {
     const outgoing = request(url, { signal }, (response) =>
       resolve({
@@ -30,7 +30,7 @@ const openWithNodeHttp: OpenResponse = (url, signal) =>
 export function createSimulatedFileDownloader(files: Map<string, Uint8Array> = memoryTemporaryFiles) {
   const controls = { chunks: [] as { path: string; length: number }[] };
   const downloader = createStreamingDownloader({
-    files,
+    sink: memoryFileSink(files),
     open: openWithNodeHttp,
     onChunk: (path, chunk) => void controls.chunks.push({ path, length: chunk.length }),
   });

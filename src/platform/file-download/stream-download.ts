@@ -68,22 +68,47 @@ class ArrivingBytes {
   }
 }
 
+/** Writes one file as its body arrives. */
+export interface FileWriter {
+  write(chunk: Uint8Array): Promise<void> | void;
+  /** The body is whole and checked: the file is kept. */
+  finish(): Promise<void> | void;
+}
+
+/** Where downloaded bodies go, chunk by chunk. */
+export interface FileSink {
+  /** Starts the file at the path for a body of the announced length (null: unknown), replacing an earlier one. */
+  begin(path: string, announced: number | null): Promise<FileWriter> | FileWriter;
+  /** Removes whatever is at the path. */
+  remove(path: string): Promise<void> | void;
+}
+
+/** A store of files in memory: each file is the one buffer its chunks are copied into. */
+export function memoryFileSink(files: Map<string, Uint8Array>): FileSink {
+  return {
+    begin(path, announced) {
+      files.delete(path);
+      const bytes = new ArrivingBytes(announced);
+      return {
+        write: (chunk) => bytes.append(chunk),
+        finish: () => void files.set(path, bytes.bytes),
+      };
+    },
+    remove: (path) => void files.delete(path),
+  };
+}
+
 export interface StreamingDownloaderOptions {
-  /** The file store written to, by path. */
-  files: Map<string, Uint8Array>;
+  sink: FileSink;
   open: OpenResponse;
   /** Sees each chunk as it is written. */
   onChunk?: (path: string, chunk: Uint8Array) => void;
 }
 
-/**
- * Reads the response chunk by chunk into the store's buffer as it arrives: the store's copy is the only
- * one. The file enters the store once it is whole.
- */
-export function createStreamingDownloader({ files, open, onChunk }: StreamingDownloaderOptions) {
+/** Reads the response chunk by chunk into the sink as it arrives; no whole body is held on the way. */
+export function createStreamingDownloader({ sink, open, onChunk }: StreamingDownloaderOptions) {
   return {
     async download({ url, path, signal, onProgress }) {
-      files.delete(path);
       try {
         const response = await open(url, signal);
         if (response.status < 200 || response.status > 299) {
@@ -91,19 +116,21 @@ export function createStreamingDownloader({ files, open, onChunk }: StreamingDow
           throw new DownloadStatusError(response.status);
         }
         const announced = announcedLength(response);
-        const bytes = new ArrivingBytes(announced);
+        const writer = await sink.begin(path, announced);
+        let written = 0;
         for await (const chunk of response.chunks) {
-          bytes.append(chunk);
+          await writer.write(chunk);
+          written += chunk.length;
           onChunk?.(path, chunk);
-          onProgress(bytes.length, announced ?? -1);
+          onProgress(written, announced ?? -1);
         }
-        if (announced !== null && bytes.length !== announced) {
-          throw new DownloadLengthError(bytes.length, announced);
+        if (announced !== null && written !== announced) {
+          throw new DownloadLengthError(written, announced);
         }
-        files.set(path, bytes.bytes);
-        return { path, size: bytes.length };
+        await writer.finish();
+        return { path, size: written };
       } catch (error) {
-        files.delete(path);
+        await sink.remove(path);
         throw signal.aborted ? new DownloadAbortedError() : error;
       }
     },
