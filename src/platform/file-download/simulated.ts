@@ -8,7 +8,8 @@ import type { FileDownloader } from './types';
 /** Node's own HTTP client: its response is a stream of the body's chunks as they come. */
 export const openWithNodeHttp: OpenResponse = (url, signal) =>
   new Promise((resolve, reject) => {
-    const outgoing = request(url, { signal }, (response) =>
+    // A connection per download, closed with it: nothing stays open after a test.
+    const outgoing = request(url, { signal, agent: false }, (response) =>
       resolve({
         status: response.statusCode ?? 0,
         header: (name) => {
