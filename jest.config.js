@@ -16,6 +16,8 @@ const modulesToTransform = [
   '@noble/.*',
   '@scure/.*',
   'jotai',
+  // notifee's own Jest mock is written as a module.
+  '@notifee/react-native',
 ];
 
 module.exports = {

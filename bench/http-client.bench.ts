@@ -25,6 +25,7 @@ import { signParams } from '@/common/http/request-signature';
 import { JsonType } from '@/generated/json';
 import { DeviceListEntity } from '@/models/device/entity/device-list-entity';
 import { createSimulatedConnectivity } from '@/platform/connectivity/simulated';
+import { createSimulatedFileDownloader } from '@/platform/file-download/simulated';
 
 const SALT = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
 const ROUNDS = 15;
@@ -65,6 +66,7 @@ async function main(): Promise<void> {
         baseUrl: double.apiBaseUrl,
         timeoutMs: HttpConst.timeoutMs,
         downloadReceiveTimeoutMs: HttpConst.downloadReceiveTimeoutMs,
+        downloader: createSimulatedFileDownloader(new Map()),
         printRequests: false,
       },
       interceptor: () =>
@@ -82,7 +84,6 @@ async function main(): Promise<void> {
         endSession: async () => undefined,
       },
       appendFile,
-      writeFile: async () => undefined,
     });
     const ext = createHttpUtilExt(
       () => http,

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The whole check, in order: typecheck, lint, the Android bundle, unit tests, browser flows. Stops at the first failure and ends
+# The whole check, in order: typecheck, lint, the Android bundle and project, unit tests, browser flows. Stops at the first failure and ends
 # with one line "N passed, N failed" that sums the unit tests and the browser flows.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -48,6 +48,30 @@ if [ "$android_rc" -ne 0 ]; then
   exit "$android_rc"
 fi
 echo "bundled (output in $android_log)"
+
+step 'android project'
+# The Android project as `expo prebuild` generates it, into a throw-away copy of the checkout (node_modules
+# linked, not copied), then read back: a config plugin or a local module that breaks fails here.
+android_copy="$(mktemp -d)"
+git ls-files -co --exclude-standard -z | xargs -0 cp --parents -t "$android_copy"
+ln -s "$PWD/node_modules" "$android_copy/node_modules"
+prebuild_log=artifacts/android-prebuild.log
+prebuild_rc=0
+(cd "$android_copy" && EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo prebuild --platform android --no-install) \
+  >"$prebuild_log" 2>&1 || prebuild_rc=$?
+project_tap=artifacts/android-project.tap
+project_rc=$prebuild_rc
+if [ "$prebuild_rc" -eq 0 ]; then
+  ANDROID_PROJECT="$android_copy" npx tsx --test-reporter=dot --test-reporter-destination=stdout \
+    --test-reporter=tap --test-reporter-destination="$project_tap" scripts/android-project.check.ts || project_rc=$?
+  passed=$((passed + $(sed -n 's/^# pass \([0-9][0-9]*\)$/\1/p' "$project_tap" | tail -n 1)))
+  failed=$((failed + $(sed -n 's/^# fail \([0-9][0-9]*\)$/\1/p' "$project_tap" | tail -n 1)))
+else
+  tail -n 40 "$prebuild_log"
+  echo "expo prebuild failed (exit $prebuild_rc); the whole output is in $prebuild_log"
+fi
+rm -rf "$android_copy"
+[ "$project_rc" -eq 0 ] || exit "$project_rc"
 
 step 'unit tests'
 jest_json=artifacts/jest-results.json

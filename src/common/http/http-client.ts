@@ -8,6 +8,7 @@ import { collapseSlashes, sentAddress, trimLeadingSlashes } from '@/common/http/
 import { failureKindOf, transportFailure } from '@/common/http/transport-failure';
 import { UploadFile } from '@/common/http/upload-file';
 import { logger } from '@/common/utils/logger';
+import type { DownloadedFile, FileDownloader } from '@/platform/file-download/types';
 import { isJsonMap, JsonConvert, type JsonMap, type JsonTypeDescriptor } from '@/generated/json';
 
 export type HttpMethod = 'GET' | 'POST';
@@ -25,6 +26,8 @@ export interface HttpSettings {
   timeoutMs: number;
   /** Longest wait for more bytes of a download. */
   downloadReceiveTimeoutMs: number;
+  /** Streams downloads into their files. */
+  downloader: FileDownloader;
   /** Prints each request line and transport error to the debug console (development builds). */
   printRequests: boolean;
 }
@@ -50,7 +53,6 @@ export interface HttpUtilDeps {
   toast: (text: string) => void;
   session: SessionHooks;
   appendFile: (form: FormData, key: string, file: UploadFile) => Promise<void>;
-  writeFile: (path: string, bytes: Uint8Array) => Promise<void>;
 }
 
 export interface RequestOptions<T> {
@@ -84,16 +86,17 @@ export interface HttpUtilInstance {
     options?: RequestOptions<T> & { showLoading?: boolean | null },
   ): Promise<T | null>;
   /**
-   * Fetches an address into the file at `savePath` with a plain client (no common headers, no
-   * signature). Progress gets the bytes received and the total (-1 when unknown). Rejects on a
-   * transport failure, a bad status, a cancellation through `cancel` or no data for 60 seconds.
+   * Streams an address into the file at `savePath` with a plain request (no common headers, no
+   * signature). Progress gets the bytes written and the total (-1 when unknown), and only once the
+   * reply's status is a success. Rejects, leaving no file, on a transport failure, a bad status, a body
+   * shorter or longer than announced, a cancellation through `cancel` or no data for 60 seconds.
    */
   download(
     url: string,
     savePath: string,
     onReceiveProgress?: (received: number, total: number) => void,
     cancel?: AbortSignal,
-  ): Promise<AxiosResponse<ArrayBuffer>>;
+  ): Promise<DownloadedFile>;
 }
 
 /** A download that received nothing for too long. */
@@ -338,17 +341,15 @@ export function createHttpUtil(deps: HttpUtilDeps): HttpUtilInstance {
       };
       armIdle();
       try {
-        const response = await settings.axios.create().get<ArrayBuffer>(url, {
-          responseType: 'arraybuffer',
+        return await settings.downloader.download({
+          url,
+          path: savePath,
           signal: controller.signal,
-          onDownloadProgress: (event) => {
+          onProgress: (written, total) => {
             armIdle();
-            onReceiveProgress?.(event.loaded, event.total ?? -1);
+            onReceiveProgress?.(written, total);
           },
         });
-        clearTimeout(idle);
-        await deps.writeFile(savePath, new Uint8Array(response.data));
-        return response;
       } catch (error) {
         if (timedOut) throw new DownloadTimeoutError(settings.downloadReceiveTimeoutMs);
         throw error;

@@ -6,7 +6,6 @@ import { appendFile } from '@/common/http/form-part';
 import { createHttpUtil, type HttpSettings } from '@/common/http/http-client';
 import { HttpConst } from '@/common/http/http-const';
 import { leftOutHeaders } from '@/common/http/left-out-headers';
-import { writeDownloadedFile } from '@/common/http/saved-file';
 import { sessionEnd } from '@/common/http/session-end-port';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { CommonUtil } from '@/common/utils/common-util';
@@ -14,12 +13,14 @@ import { LoadingUtil } from '@/common/utils/loading-util';
 import { ToastUtil } from '@/common/utils/toast-util';
 import { buildSettings } from '@/config/build-settings';
 import { connectivity } from '@/platform/connectivity';
+import { fileDownloader } from '@/platform/file-download';
 
 const settings: HttpSettings = {
   axios,
   baseUrl: buildSettings.baseUrl,
   timeoutMs: HttpConst.timeoutMs,
   downloadReceiveTimeoutMs: HttpConst.downloadReceiveTimeoutMs,
+  downloader: fileDownloader,
   printRequests: typeof __DEV__ !== 'undefined' && __DEV__,
 };
 
@@ -46,7 +47,6 @@ export const HttpUtil = createHttpUtil({
     endSession: (sentToken) => sessionEnd.endSession(sentToken),
   },
   appendFile,
-  writeFile: writeDownloadedFile,
 });
 
 /** The backend's base address the client is pointed at now. */

@@ -1,1 +1,1 @@
-export { deleteSavedFile, savedFileSize, writeDownloadedFile } from '@/common/http/saved-file-memory';
+export { deleteSavedFile, savedFileSize } from '@/common/http/saved-file-memory';

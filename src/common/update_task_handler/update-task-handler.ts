@@ -5,10 +5,14 @@ import {
   DOWNLOAD_FAILED_TEXT,
   UPGRADE_TITLE,
 } from '@/common/utils/notification-util';
+import type { DownloadLocks } from '@/platform/download-locks/types';
 import { localNotifications } from '@/platform/notifications';
 import type { ServiceTaskHandler, UpdateServiceContext } from '@/platform/update-service/types';
 
-export type ServiceDownloadDeps = Omit<DownloadDeps, 'notification' | 'sendToApp'>;
+export type ServiceDownloadDeps = Omit<DownloadDeps, 'notification' | 'sendToApp'> & {
+  /** Held while a download runs, and only then. */
+  locks: DownloadLocks;
+};
 
 /** The data as the console shows it: an address without its query, which may carry credentials. */
 function loggable(data: unknown): string {
@@ -54,11 +58,18 @@ export class UpdateTaskHandler implements ServiceTaskHandler {
 
   private async downloadAndInstallAPK(url: string, path: string): Promise<void> {
     if (url.length === 0 || path.length === 0) return;
-    const result = await downloadAPK(url, path, {
-      ...this.deps,
-      notification: this.notification,
-      sendToApp: (message) => this.context.sendToApp(message),
-    });
+    const { locks, ...deps } = this.deps;
+    await locks.hold();
+    let result: string | null;
+    try {
+      result = await downloadAPK(url, path, {
+        ...deps,
+        notification: this.notification,
+        sendToApp: (message) => this.context.sendToApp(message),
+      });
+    } finally {
+      await locks.release();
+    }
     if (result === null) {
       await this.context.stopSelf({ title: UPGRADE_TITLE, text: DOWNLOAD_FAILED_TEXT, progress: null });
     }

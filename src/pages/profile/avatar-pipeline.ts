@@ -73,12 +73,12 @@ export function createAvatarPipeline(deps: AvatarPipelineDeps) {
       }
       const format = compressFormatOf(cropped.fileName);
       if (format === null) return;
-      const size = await deps.compressor.size(cropped.uri);
-      if (size === null) {
-        logger.w(`cropped picture ${cropped.fileName} cannot be decoded`);
+      if (!(cropped.width > 0 && cropped.height > 0)) {
+        logger.w(`cropped picture ${cropped.fileName} has no size`);
         return;
       }
-      const target = targetSize(size);
+      // The cropper's own size: the compression is then the one decode of the picture.
+      const target = targetSize(cropped);
       const targetPath = `${await pipeline.getResourceDir()}/${cropped.fileName}`;
       const compressed = await deps.compressor.compress(cropped.uri, {
         targetPath,

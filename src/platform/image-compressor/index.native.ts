@@ -2,12 +2,11 @@ import { File } from 'expo-file-system';
 
 import { logger } from '@/common/utils/logger';
 
-import { decodedSize, scaled } from './manipulate';
+import { scaled } from './manipulate';
 import type { ImageCompressor } from './types';
 
 /** expo-image-manipulator on Android (it reads the orientation tag when decoding); the result is moved to the target. */
 export const imageCompressor: ImageCompressor = {
-  size: decodedSize,
   async compress(uri, options) {
     try {
       const target = new File(options.targetPath);

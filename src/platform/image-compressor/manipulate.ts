@@ -1,22 +1,12 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { CompressFormat, CompressOptions, PixelSize } from './types';
+import type { CompressFormat, CompressOptions } from './types';
 
 const FORMATS: Readonly<Record<CompressFormat, SaveFormat>> = {
   jpeg: SaveFormat.JPEG,
   png: SaveFormat.PNG,
   webp: SaveFormat.WEBP,
 };
-
-/** The decoded picture's size; null when it cannot be decoded. */
-export async function decodedSize(uri: string): Promise<PixelSize | null> {
-  try {
-    const image = await ImageManipulator.manipulate(uri).renderAsync();
-    return { width: image.width, height: image.height };
-  } catch {
-    return null;
-  }
-}
 
 /** Scales and re-encodes through expo-image-manipulator (which drops the metadata); the saved address. */
 export async function scaled(

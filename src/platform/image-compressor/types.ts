@@ -16,10 +16,8 @@ export interface CompressOptions {
   quality: number;
 }
 
-/** Decodes, scales and re-encodes pictures. */
+/** Decodes, scales and re-encodes pictures, decoding each once. */
 export interface ImageCompressor {
-  /** The picture's pixel size; null when it cannot be decoded. */
-  size(uri: string): Promise<PixelSize | null>;
   /**
    * Writes the picture at the given size, format and quality, turned upright by its orientation tag and
    * without its metadata. Gives the address of the written file, or null when nothing was written.

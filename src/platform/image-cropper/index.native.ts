@@ -24,7 +24,12 @@ export const imageCropper: ImageCropper = {
         compressImageQuality: 0.9,
         forceJpg: true,
       });
-      return { uri: image.path, fileName: image.path.slice(image.path.lastIndexOf('/') + 1) };
+      return {
+        uri: image.path,
+        fileName: image.path.slice(image.path.lastIndexOf('/') + 1),
+        width: image.width,
+        height: image.height,
+      };
     } catch (error) {
       logger.w(`crop ended without a picture: ${String(error)}`);
       return null;

@@ -27,7 +27,7 @@ async function centreSquare(uri: string): Promise<CroppedPicture | null> {
     canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY),
   );
   if (blob === null) return null;
-  return { uri: URL.createObjectURL(blob), fileName: `crop_${Date.now()}.jpg` };
+  return { uri: URL.createObjectURL(blob), fileName: `crop_${Date.now()}.jpg`, width: side, height: side };
 }
 
 /** The browser has no crop screen: the preview takes the centre square of the picture. */

@@ -4,6 +4,9 @@ export interface CroppedPicture {
   uri: string;
   /** The file's name, the text after the path's last "/", which carries its extension. */
   fileName: string;
+  /** Its size in pixels, as the cropper wrote it: nothing needs to decode the picture to learn it. */
+  width: number;
+  height: number;
 }
 
 /** The square cropper of the avatar. */

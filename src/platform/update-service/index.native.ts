@@ -1,38 +1,44 @@
-import type { Event, Notification } from '@notifee/react-native';
+import notifee, {
+  AndroidForegroundServiceType,
+  AndroidImportance,
+  AndroidVisibility,
+  AuthorizationStatus,
+  EventType,
+  type Event,
+  type Notification,
+} from '@notifee/react-native';
 
 import { createServiceHost } from './service-bus';
 import type { ServiceNotificationFace, UpdateServiceConfig } from './types';
 
-type NotifeeModule = typeof import('@notifee/react-native');
-
 /** Settles the running foreground task; notifee keeps the service up until it settles. */
 let settleForegroundTask: (() => void) | null = null;
-let loaded: Promise<NotifeeModule> | null = null;
+let eventsRegistered = false;
 
-/** Loads notifee on first use (importing the host never needs the native module) and hooks its events once. */
-function loadNotifee(): Promise<NotifeeModule> {
-  loaded ??= import('@notifee/react-native').then((module) => {
-    const notifee = module.default;
-    notifee.registerForegroundService(
-      () =>
-        new Promise<void>((resolve) => {
-          settleForegroundTask = resolve;
-        }),
-    );
-    const onEvent = ({ type, detail }: Event): void => {
-      if (type === module.EventType.PRESS && detail.notification?.id?.startsWith('update-')) {
-        host.notificationPressed();
-      }
-    };
-    notifee.onForegroundEvent(onEvent);
-    notifee.onBackgroundEvent(async (event) => onEvent(event));
-    return module;
-  });
-  return loaded;
+function onEvent({ type, detail }: Event): void {
+  if (type === EventType.PRESS && detail.notification?.id?.startsWith('update-')) {
+    host.notificationPressed();
+  }
+}
+
+/**
+ * Registers notifee's foreground task and its press handlers, once. The app's entry calls it before the
+ * first render: a tap on the notification that starts the app is delivered before any screen exists.
+ */
+export function registerUpdateServiceEvents(): void {
+  if (eventsRegistered) return;
+  eventsRegistered = true;
+  notifee.registerForegroundService(
+    () =>
+      new Promise<void>((resolve) => {
+        settleForegroundTask = resolve;
+      }),
+  );
+  notifee.onForegroundEvent(onEvent);
+  notifee.onBackgroundEvent(async (event) => onEvent(event));
 }
 
 function notificationOf(
-  { AndroidForegroundServiceType, AndroidVisibility }: NotifeeModule,
   config: UpdateServiceConfig,
   face: ServiceNotificationFace,
   foreground: boolean,
@@ -66,8 +72,7 @@ function notificationOf(
 
 const host = createServiceHost({
   async begin(config) {
-    const module = await loadNotifee();
-    const { default: notifee, AndroidImportance, AndroidVisibility } = module;
+    registerUpdateServiceEvents();
     await notifee.createChannel({
       id: config.channelId,
       name: config.channelName,
@@ -78,34 +83,23 @@ const host = createServiceHost({
       badge: false,
       visibility: AndroidVisibility.PUBLIC,
     });
-    await notifee.displayNotification(notificationOf(module, config, config.initial, true));
+    await notifee.displayNotification(notificationOf(config, config.initial, true));
   },
   async update(config, face) {
-    const module = await loadNotifee();
-    await module.default.displayNotification(notificationOf(module, config, face, true));
+    await notifee.displayNotification(notificationOf(config, face, true));
   },
   async end(config, lastWords) {
-    const module = await loadNotifee();
-    const notifee = module.default;
     await notifee.stopForegroundService();
     settleForegroundTask?.();
     settleForegroundTask = null;
     if (lastWords === undefined) await notifee.cancelNotification(`update-${config.serviceId}`);
-    else await notifee.displayNotification(notificationOf(module, config, lastWords, false));
+    else await notifee.displayNotification(notificationOf(config, lastWords, false));
   },
   async requestNotificationPermission() {
-    const { default: notifee, AuthorizationStatus } = await loadNotifee();
     const settings = await notifee.requestPermission();
     return settings.authorizationStatus >= AuthorizationStatus.AUTHORIZED;
   },
 });
 
 /** Android's foreground service through notifee: one ongoing notification with a progress bar. */
-export const updateService = {
-  ...host,
-  // The receiver is registered at start-up: a tap on a notification left from before must reach the app.
-  onMessage(receiver: (message: string) => void): () => void {
-    loadNotifee().catch((error: unknown) => console.warn(`notifee unavailable: ${String(error)}`));
-    return host.onMessage(receiver);
-  },
-};
+export const updateService = host;

@@ -30,3 +30,6 @@ export const updateService = Object.assign(
 );
 
 if (typeof window !== 'undefined') window.__orvanePressUpdateNotification = () => updateService.press();
+
+/** The preview's notification strip taps the service directly; there are no platform events to register. */
+export function registerUpdateServiceEvents(): void {}

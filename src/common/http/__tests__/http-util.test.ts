@@ -10,7 +10,6 @@ import { DownloadTimeoutError } from '@/common/http/http-client';
 import { HttpConst } from '@/common/http/http-const';
 import { configureHttp, HttpUtil } from '@/common/http/http-util';
 import { HttpUtilExt } from '@/common/http/http-util-ext';
-import { writeDownloadedFile } from '@/common/http/saved-file';
 import {
   freshStore,
   nodeAxios,
@@ -33,13 +32,13 @@ import { DeviceListEntity } from '@/models/device/entity/device-list-entity';
 import { ScheduleListEntity } from '@/models/schedule/entity/schedule-list-entity';
 import { connectivity } from '@/platform/connectivity';
 import type { createSimulatedConnectivity } from '@/platform/connectivity/simulated';
+import { createSimulatedFileDownloader } from '@/platform/file-download/simulated';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
   return { connectivity: createSimulatedConnectivity() };
 });
-jest.mock('@/common/http/saved-file', () => ({ writeDownloadedFile: jest.fn(async () => undefined) }));
 
 const network = connectivity as ReturnType<typeof createSimulatedConnectivity>;
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -523,20 +522,22 @@ describe('loading mask', () => {
 });
 
 describe('download', () => {
-  const written = writeDownloadedFile as jest.MockedFunction<typeof writeDownloadedFile>;
-  beforeEach(() => written.mockClear());
+  let files: Map<string, Uint8Array>;
+  beforeEach(() => {
+    files = new Map();
+    configureHttp({ downloader: createSimulatedFileDownloader(files) });
+  });
 
   test('fetches into the file with progress, without the app headers', async () => {
     const progress: [number, number][] = [];
     const url = `${double.apiBaseUrl}widescreen/api/device/info`;
-    const response = await HttpUtil.download(url, '/documents/reply.json', (received, total) =>
+    const reply = await HttpUtil.download(url, '/documents/reply.json', (received, total) =>
       progress.push([received, total]),
     );
-    const bytes = written.mock.calls[0][1];
-    expect(written.mock.calls[0][0]).toBe('/documents/reply.json');
+    const bytes = files.get('/documents/reply.json') ?? new Uint8Array();
     expect(JSON.parse(Buffer.from(bytes).toString('utf8')).code).toBe('401');
     expect(progress[progress.length - 1]).toEqual([bytes.length, bytes.length]);
-    expect(response.status).toBe(200);
+    expect(reply).toEqual({ path: '/documents/reply.json', size: bytes.length });
     const { headers } = sent(DEVICES)[0];
     expect(headers).not.toHaveProperty('token');
     expect(headers).not.toHaveProperty('apitoken');
@@ -547,19 +548,17 @@ describe('download', () => {
     const url = `${double.url}/html/user-agreement.html`;
     await expect(
       HttpUtil.download(url, '/documents/a.html', undefined, AbortSignal.abort()),
-    ).rejects.toMatchObject({
-      code: 'ERR_CANCELED',
-    });
-    expect(written).not.toHaveBeenCalled();
+    ).rejects.toMatchObject({ name: 'AbortError' });
+    expect(files.size).toBe(0);
   });
 
-  test('a bad status rejects', async () => {
+  test('a bad status rejects, reports no progress and writes nothing', async () => {
+    const progress = jest.fn();
     await expect(
-      HttpUtil.download(`${double.url}/html/missing.html`, '/documents/m.html'),
-    ).rejects.toMatchObject({
-      response: { status: 404 },
-    });
-    expect(written).not.toHaveBeenCalled();
+      HttpUtil.download(`${double.url}/html/missing.html`, '/documents/m.html', progress),
+    ).rejects.toMatchObject({ status: 404 });
+    expect(progress).not.toHaveBeenCalled();
+    expect(files.size).toBe(0);
   });
 
   test('a download that receives nothing for the receive time-out rejects', async () => {

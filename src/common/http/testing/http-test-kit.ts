@@ -15,6 +15,7 @@ import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { LoadingUtil } from '@/common/utils/loading-util';
 import { ToastUtil } from '@/common/utils/toast-util';
 import { createSimulatedKeyStore } from '@/platform/key-store/simulated';
+import { createSimulatedFileDownloader } from '@/platform/file-download/simulated';
 
 import { TEST_SIGN_SALT } from './test-build-settings';
 
@@ -30,6 +31,7 @@ export async function startDoubleForApp(options: { timeoutMs?: number } = {}): P
   const double = await startBackendDouble({ port: 0, salt: TEST_SIGN_SALT });
   configureHttp({
     axios: nodeAxios,
+    downloader: createSimulatedFileDownloader(),
     baseUrl: double.apiBaseUrl,
     printRequests: false,
     // Generous: a loaded machine must not turn a slow reply into a timeout toast.

@@ -5,6 +5,8 @@ import { startDoubleForApp } from '@/common/http/testing/http-test-kit';
 import { DownloadState, updateSession } from '@/common/update_task_handler/download-state';
 import { onUpdateNow, DOWNLOADING_TEXT } from '@/common/update_task_handler/update-now';
 import { logger } from '@/common/utils/logger';
+import { downloadLocks } from '@/platform/download-locks';
+import type { createSimulatedDownloadLocks } from '@/platform/download-locks/simulated';
 
 import { APK_PATH, installUpdateParts, putPackage, savedFileSize, until } from './update-test-kit';
 
@@ -12,11 +14,16 @@ jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/tes
 jest.mock('@/common/http/saved-file', () => jest.requireActual('@/common/http/saved-file-memory'));
 jest.mock('@/platform/update-service', () => ({}));
 jest.mock('@/platform/installer', () => ({}));
+jest.mock('@/platform/download-locks', () => {
+  const { createSimulatedDownloadLocks } = jest.requireActual('@/platform/download-locks/simulated');
+  return { downloadLocks: createSimulatedDownloadLocks() };
+});
 jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
   return { connectivity: createSimulatedConnectivity() };
 });
 
+const locks = downloadLocks as ReturnType<typeof createSimulatedDownloadLocks>;
 const SIZE = 4096;
 let double: BackendDouble;
 let parts: ReturnType<typeof installUpdateParts>;
@@ -32,6 +39,7 @@ beforeEach(() => {
   configureHttp({ downloadReceiveTimeoutMs: 60_000 });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   parts = installUpdateParts();
+  Object.assign(locks.state, { held: false, holds: 0 });
   updateSession.updateVersionId = 12;
   url = `${double.url}/download/orvane-assistant-2.apk?sign=secret`;
 });
@@ -62,6 +70,15 @@ test('log lines name the package address without its query', async () => {
   const lines = [...printed.mock.calls, ...logged.mock.calls].map(([line]) => String(line));
   expect(lines.some((line) => line.includes('/download/orvane-assistant-2.apk'))).toBe(true);
   expect(lines.filter((line) => line.includes('secret'))).toEqual([]);
+});
+
+test('the wake and Wi-Fi locks are held while the package downloads, and let go once it is in', async () => {
+  double.state.packageServing.chunkMs = 100;
+  await onUpdateNow(url, 12);
+  await until(() => texts().some((text) => text !== '当前进度：0%' && text.startsWith('当前进度')));
+  expect(locks.state.held).toBe(true);
+  await until(() => parts.installer.state.installs.length > 0);
+  expect(locks.state).toEqual({ held: false, holds: 1 });
 });
 
 test('a second press while downloading only toasts', async () => {
@@ -108,6 +125,10 @@ test.each([
     'answers 404',
     () => double.faults.add('/download/orvane-assistant-2.apk', { kind: 'status', status: 404 }),
   ],
+  [
+    'answers 500',
+    () => double.faults.add('/download/orvane-assistant-2.apk', { kind: 'status', status: 500 }),
+  ],
   ['is plain http off this machine', () => void (url = 'http://192.0.2.1/download/orvane-assistant-2.apk')],
 ])(
   'a package that %s fails: no install, the file (an older one too) gone, the service stopped',
@@ -118,6 +139,8 @@ test.each([
     await until(() => !parts.host.isRunning());
     expect(parts.installer.state.installs).toEqual([]);
     expect(texts()).not.toContain('下载完成，点击安装');
+    expect(texts()).not.toContain('当前进度：100%');
+    expect(locks.state.held).toBe(false);
     expect(parts.host.state.notification?.text).toBe('下载失败，请重试');
     expect(updateSession.downloadState).toBe(DownloadState.noDownload);
     expect(await savedFileSize(APK_PATH)).toBeNull();

@@ -14,7 +14,6 @@ jest.mock('@/platform/connectivity', () => {
   const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
   return { connectivity: createSimulatedConnectivity() };
 });
-jest.mock('@/common/http/saved-file', () => ({ writeDownloadedFile: jest.fn(async () => undefined) }));
 jest.mock('@/platform/gallery', () => ({}));
 jest.mock('@/platform/files', () => ({ files: { temporaryDirectory: '/temporary' } }));
 

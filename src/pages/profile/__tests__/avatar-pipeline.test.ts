@@ -26,8 +26,7 @@ function setUp({ uploads = true } = {}) {
   });
   /** The crop gives `fileName` of the given pixel size. */
   const crops = (fileName: string, size = { width: 500, height: 500 }) => {
-    cropper.controls.next = { uri: `file:///cache/${fileName}`, fileName };
-    compressor.controls.setSize(`file:///cache/${fileName}`, size);
+    cropper.controls.next = { uri: `file:///cache/${fileName}`, fileName, ...size };
   };
   return { cropper, compressor, files, uploaded, onUploaded, pipeline, crops };
 }
@@ -39,15 +38,19 @@ test.each([
   [700, 900, 700, 900],
   [1000, 1333, 720, 959],
   [721, 10, 720, 9],
-])('a cropped %d×%d picture is compressed to %d×%d', async (width, height, toWidth, toHeight) => {
-  expect(targetSize({ width, height })).toEqual({ width: toWidth, height: toHeight });
-  const { pipeline, crops, compressor } = setUp();
-  crops('a.jpg', { width, height });
-  await pipeline.updateImage('file:///picked.png');
-  expect(compressor.controls.compressions.map(({ options }) => [options.width, options.height])).toEqual([
-    [toWidth, toHeight],
-  ]);
-});
+  [6000, 4500, 720, 540],
+])(
+  'a %d×%d crop, sized as the cropper wrote it, is compressed to %d×%d',
+  async (width, height, toWidth, toHeight) => {
+    expect(targetSize({ width, height })).toEqual({ width: toWidth, height: toHeight });
+    const { pipeline, crops, compressor } = setUp();
+    crops('a.jpg', { width, height });
+    await pipeline.updateImage('file:///picked.png');
+    expect(compressor.controls.compressions.map(({ options }) => [options.width, options.height])).toEqual([
+      [toWidth, toHeight],
+    ]);
+  },
+);
 
 test.each([
   ['a.JPG', 'jpeg'],
@@ -102,16 +105,15 @@ describe('silent stops', () => {
   });
 
   test.each([
-    ['a picture that cannot be decoded', 'undecodable'],
+    ['a crop without a pixel size', 'sizeless'],
     ['a compression that writes nothing', 'nothing written'],
     ['a failed upload', 'refused'],
   ])('%s uploads nothing more and reloads nothing', async (_name, fault) => {
-    const { pipeline, crops, cropper, compressor, uploaded, onUploaded } = setUp({
+    const { pipeline, crops, compressor, uploaded, onUploaded } = setUp({
       uploads: fault !== 'refused',
     });
     jest.spyOn(logger, 'w').mockImplementation(() => undefined);
-    if (fault === 'undecodable') cropper.controls.next = { uri: 'file:///cache/x.jpg', fileName: 'x.jpg' };
-    else crops('x.jpg');
+    crops('x.jpg', fault === 'sizeless' ? { width: 0, height: 0 } : undefined);
     if (fault === 'nothing written') compressor.controls.writes = false;
     await pipeline.updateImage('file:///p.png');
     expect(uploaded).toHaveLength(fault === 'refused' ? 1 : 0);
