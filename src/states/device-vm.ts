@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { atomWithDefault, RESET } from 'jotai/utils';
 
+import { dataOf } from '@/common/http/api/api-result';
 import { DeviceApiHelper } from '@/common/http/api/device-api-helper';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { appRouter } from '@/common/navigator/app-router';
@@ -94,7 +95,16 @@ async function bind(screen: ScannedScreen): Promise<void> {
   LoadingUtil.show();
   try {
     const { deviceId, code, mac, brand, models, deviceName, isOld, modelType } = screen;
-    const reply = await DeviceApiHelper.bindDevice(deviceId, code, mac, brand, models, deviceName, isOld, modelType);
+    const reply = await DeviceApiHelper.bindDevice(
+      deviceId,
+      code,
+      mac,
+      brand,
+      models,
+      deviceName,
+      isOld,
+      modelType,
+    );
     if (reply === null) {
       ToastUtil.showToast('网络异常，请检查网络后重试');
       logger.e('设备添加失败, code: null, msg: null');
@@ -102,7 +112,8 @@ async function bind(screen: ScannedScreen): Promise<void> {
       ToastUtil.showToast('设备添加成功');
       await DeviceVM.changeDevice(deviceId);
     } else {
-      const refusal = reply.msg === null || reply.msg === undefined || reply.msg === '' ? '设备添加失败' : reply.msg;
+      const refusal =
+        reply.msg === null || reply.msg === undefined || reply.msg === '' ? '设备添加失败' : reply.msg;
       ToastUtil.showToast(reply.code === '1007' ? '设备添加失败，请检查设备网络' : refusal);
       logger.e(`设备添加失败, code: ${String(reply.code)}, msg: ${String(reply.msg)}`);
     }
@@ -222,33 +233,39 @@ export const DeviceVM = {
     return refreshInfo(false);
   },
 
-  /** Replaces the function codes when the reply carries any, whatever its code. */
+  /**
+   * Replaces the function codes with those of a "200" reply (an error reply's data is no list), while the
+   * screen they were asked for is still the selected one.
+   */
   async refreshDeviceCapabilities(): Promise<void> {
     logger.i('=== refreshDeviceCapabilities ===');
     const deviceId = current().selectedDevice;
     if (deviceId === null) return;
-    const reply = await DeviceApiHelper.getDeviceCapabilities(deviceId);
-    const capabilities = reply?.data;
-    if (capabilities == null) {
+    const capabilities = dataOf(await DeviceApiHelper.getDeviceCapabilities(deviceId));
+    if (capabilities === null) {
       logger.e('=== refresh DeviceCapabilities failed ===');
       return;
     }
+    if (current().selectedDevice !== deviceId) return;
     update((state) => state.copyWith({ currentDeviceCapabilities: capabilities }));
     void HomeDefaults.setDeviceCapabilityList(new DeviceCapabilityList(capabilities));
   },
 
-  /** Makes the record the current screen (the selection first, then its info), or clears both. */
+  /**
+   * Makes the record the current screen (the selection first, then its info), or clears both. The box
+   * is written before the state, so whatever the new state wakes reads the new screen's stored values.
+   */
   async saveCurrentDevice(info: DeviceInfo | null | undefined): Promise<void> {
     if (info == null) {
-      update((state) => state.copyWith({ setDeviceNull: true }));
       void HomeDefaults.setSelectedDevice(null);
       void HomeDefaults.setCurrentDeviceInfo(null);
+      update((state) => state.copyWith({ setDeviceNull: true }));
       logger.i('=== 当前设备信息更新为 null ===');
       return;
     }
-    update((state) => state.copyWith({ selectedDevice: info.deviceId, currentDeviceInfo: info }));
     void HomeDefaults.setSelectedDevice(info.deviceId);
     void HomeDefaults.setCurrentDeviceInfo(info);
+    update((state) => state.copyWith({ selectedDevice: info.deviceId, currentDeviceInfo: info }));
     logger.v(`=== 当前设备 ${String(info.deviceId)} 信息更新 ===`);
   },
 
@@ -263,7 +280,8 @@ export const DeviceVM = {
     const { deviceList, selectedDevice } = current();
     if (deviceList.length === 0) return;
     if (deviceId === selectedDevice) {
-      const other = deviceList.length === 1 ? undefined : deviceList.find((info) => info.deviceId !== deviceId);
+      const other =
+        deviceList.length === 1 ? undefined : deviceList.find((info) => info.deviceId !== deviceId);
       await DeviceVM.changeDevice(other?.deviceId ?? null);
     }
     LoadingUtil.show();

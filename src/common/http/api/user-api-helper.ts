@@ -1,4 +1,4 @@
-import { succeeded } from '@/common/http/api/api-result';
+import { dataOf, succeeded } from '@/common/http/api/api-result';
 import { HttpUtilExt } from '@/common/http/http-util-ext';
 import type { UploadFile } from '@/common/http/upload-file';
 import { UserDefaults } from '@/common/localdata/user-defaults';
@@ -41,7 +41,7 @@ export const UserApiHelper = {
       { userId: UserDefaults.userId },
       { isJsonData: true, type: JsonType.record(UserData) },
     );
-    return reply?.data ?? null;
+    return dataOf(reply);
   },
 
   updateUserName(userName: string): Promise<boolean> {
@@ -95,7 +95,7 @@ export const UserApiHelper = {
     const reply = await HttpUtilExt.doGet('/ubex/api/vip/validVip', {
       type: JsonType.list(JsonType.record(VipEntity)),
     });
-    return reply?.data ?? null;
+    return dataOf(reply);
   },
 
   /**
