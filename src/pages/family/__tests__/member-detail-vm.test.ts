@@ -242,7 +242,7 @@ describe('MemberDetailVM against the double', () => {
 
   test('removal without memberUserId sends nothing', async () => {
     jest.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(async (onOk) => void (await onOk()));
-    await popUpRemoveFamilyDialog(mother().familyId, null);
+    await popUpRemoveFamilyDialog(mother().familyId, null, 'detail-route');
     expect(sent('/deleteMember')).toEqual([]);
     expect(double.state.areas.family.members.has(mother().familyId)).toBe(true);
   });
