@@ -80,7 +80,7 @@ export const FamilyApiHelper = {
     return dataOf(reply);
   },
 
-  /** Changes the given ones of the member's role, birthday and name. */
+  /** Changes the given ones of the member's role, birthday and name, under the mask: sent once until its reply. */
   async updateMember(
     familyId: Id,
     {
@@ -94,7 +94,10 @@ export const FamilyApiHelper = {
     if (given(memberRole)) body.memberRole = memberRole;
     if (given(birthday)) body.birthday = birthday;
     if (given(memberName)) body.memberName = memberName;
-    const reply = await HttpUtilExt.doPost('/widescreen/api/family/updateMember', body, { isJsonData: true });
+    const reply = await HttpUtilExt.doPost('/widescreen/api/family/updateMember', body, {
+      isJsonData: true,
+      showLoading: true,
+    });
     return succeeded(reply);
   },
 

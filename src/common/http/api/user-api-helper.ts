@@ -26,9 +26,14 @@ function wholeNumber(text: string): number | null {
   return /^[+-]?\d+$/.test(text.trim()) ? Number(text) : null;
 }
 
+/** Under the loading mask, which takes every touch: a submit is sent once until its reply. */
 async function updateUser(fields: Record<string, unknown>): Promise<boolean> {
   return succeeded(
-    await HttpUtilExt.doPost<string>(UPDATE_USER, fields, { isJsonData: true, type: JsonType.string }),
+    await HttpUtilExt.doPost<string>(UPDATE_USER, fields, {
+      isJsonData: true,
+      showLoading: true,
+      type: JsonType.string,
+    }),
   );
 }
 
