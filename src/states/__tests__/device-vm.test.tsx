@@ -284,6 +284,34 @@ describe('function codes', () => {
   });
 });
 
+describe('refreshDeviceCapabilities', () => {
+  const codes = () => state().currentDeviceCapabilities.map((entry) => entry.code);
+
+  test('an error reply that carries codes replaces nothing', async () => {
+    await loaded();
+    await DeviceVM.refreshDeviceCapabilities();
+    const before = codes();
+    double.faults.add(CAPABILITIES, {
+      kind: 'json',
+      body: { code: '500', msg: 'x', data: [{ code: 'SYY999', operation: 0 }] },
+    });
+    await DeviceVM.refreshDeviceCapabilities();
+    expect(codes()).toEqual(before);
+    expect(HomeDefaults.deviceCapabilityList.list?.map((entry) => entry.code)).toEqual(before);
+  });
+
+  test("codes that arrive after a switch are not taken for the new screen's", async () => {
+    await loaded();
+    await DeviceVM.saveCurrentDevice(state().deviceList[0]);
+    double.faults.add(CAPABILITIES, { kind: 'delay', ms: 300 });
+    const late = DeviceVM.refreshDeviceCapabilities();
+    await waitFor(() => expect(double.requests.all(CAPABILITIES)).toHaveLength(1), SETTLE);
+    await DeviceVM.saveCurrentDevice(state().deviceList[1]);
+    await late;
+    expect(codes()).toEqual([]);
+  });
+});
+
 describe('screen messages', () => {
   const push = (msgCode: number, deviceId: string) =>
     act(() => SocketMessageHelper.receiveMessage({ msgCode, msgDataJson: JSON.stringify({ deviceId }) }));
