@@ -102,6 +102,8 @@ flow(
     await page.getByText('手机号修改成功').waitFor();
     await page.getByText('个人信息').waitFor();
     assert.equal(sent(double, UPDATE_USER, 'phone'), 1);
+    // The next change starts from the stored number, once the reloaded user carries the new one.
+    await page.getByTestId('profile.phone').getByText('136****6000').waitFor();
     await tapTwiceWhileHeld(page, double, UPDATE_USER, await phoneStepTwo(page, '13500135000'));
     await page.getByTestId('profile.phone').getByText('135****5000').waitFor();
     assert.equal(sent(double, UPDATE_USER, 'phone'), 2);

@@ -129,9 +129,17 @@ async function bind(screen: ScannedScreen): Promise<void> {
  * The list refresh. `corrective` marks a refresh that a switch to the first screen started because the
  * backend's selection was outside its list: finding that again ends the cycle instead of switching again.
  */
+// Counts the list requests: a reply that a later request overtook is an older list and is not taken.
+let listRequests = 0;
+
 async function refreshList(corrective: boolean): Promise<boolean> {
   logger.v('=== 刷新绑定设备列表 ===');
+  const asked = ++listRequests;
   const reply = await DeviceApiHelper.getDeviceList();
+  if (asked !== listRequests) {
+    logger.w('=== 刷新绑定设备列表: 已有更新的请求，忽略此回复 ===');
+    return false;
+  }
   const myList = reply?.data?.myList;
   // A reply without `myList` is no list: taking it as empty would drop every stored screen.
   if (reply?.code !== '200' || reply.data == null || myList == null) {

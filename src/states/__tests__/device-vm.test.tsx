@@ -3,6 +3,7 @@ import { createStore } from 'jotai';
 
 import { SEEDED_PHONE } from '../../../backend-double/area-state';
 import type { BackendDouble } from '../../../backend-double/server';
+import { DeviceApiHelper } from '@/common/http/api/device-api-helper';
 import { configureHttp } from '@/common/http/http-util';
 import {
   freshSignedIn,
@@ -113,6 +114,23 @@ describe('refreshDeviceList', () => {
       'D1002',
       2,
     ]);
+  });
+
+  test('a list that a later request overtook is not taken', async () => {
+    await loaded();
+    const stale = await DeviceApiHelper.getDeviceList();
+    let deliver: () => void = () => undefined;
+    const fetch = DeviceApiHelper.getDeviceList.bind(DeviceApiHelper);
+    jest
+      .spyOn(DeviceApiHelper, 'getDeviceList')
+      .mockImplementationOnce(() => new Promise((resolve) => (deliver = () => resolve(stale))))
+      .mockImplementation(fetch);
+    const older = DeviceVM.refreshDeviceList();
+    double.state.areas.devices.unbind(me(), 'D1002');
+    expect(await DeviceVM.refreshDeviceList()).toBe(true);
+    deliver();
+    await older;
+    expect(ids(state().deviceList)).toEqual(['D1001']);
   });
 
   test('a failure changes nothing and gives false', async () => {
