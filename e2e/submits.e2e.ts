@@ -71,7 +71,8 @@ async function phoneStepTwo(page: Page, newPhone: string): Promise<Locator> {
   await page.getByTestId('profile.phone').click();
   await page.getByText('当前手机号验证').waitFor();
   await page.getByText('获取验证码').click();
-  await page.getByText('发送成功').waitFor();
+  // The countdown, not the toast: an equal toast shown a moment ago is not shown again.
+  await page.getByText('秒后重发', { exact: false }).waitFor();
   await page.getByTestId('editPhone.authCode').fill(DOUBLE_SMS_CODE);
   await page.getByText('下一步').click();
   await page.getByText('新手机号绑定').waitFor();

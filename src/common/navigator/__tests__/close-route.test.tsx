@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { FamilyApiHelper } from '@/common/http/api/family-api-helper';
 import { closeRoute } from '@/common/navigator/close-route';
@@ -6,6 +6,7 @@ import { navigationKey } from '@/common/navigator/navigation-key';
 import { RouteNames } from '@/common/navigator/route-names';
 import { navigate, openEmptyBoxes, renderApp, rootScreens } from '@/common/navigator/test-utils';
 import { DialogUtil } from '@/common/utils/dialog-util';
+import { closeTopPopup, PopUpUtil } from '@/common/utils/pop-up-util';
 import { popUpRemoveFamilyDialog } from '@/pages/family/member-detail-dialogs';
 
 jest.mock('@/pages/splash/splash-page', () => ({ SplashPage: () => null }));
@@ -61,4 +62,16 @@ test('a removal accepted after the user left the detail page closes nothing more
     await confirmed;
   });
   expect(rootScreens()).toEqual([RouteNames.profile, ABOUT]);
+});
+
+test('an answer that closes its pop-up closes a pop-up only, never the page once the pop-up has gone', async () => {
+  const { router } = await renderApp();
+  await navigate(() => router.go('/profile'));
+  await navigate(() => void PopUpUtil.showPopup(null, null));
+  expect(rootScreens()).toEqual([RouteNames.profile, 'popup']);
+  await navigate(() => closeTopPopup());
+  // The sheet slides out before its route goes.
+  await waitFor(() => expect(rootScreens()).toEqual([RouteNames.profile]), { timeout: 5_000 });
+  await navigate(() => closeTopPopup());
+  expect(rootScreens()).toEqual([RouteNames.profile]);
 });
