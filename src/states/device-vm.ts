@@ -225,8 +225,12 @@ export const DeviceVM = {
     );
   },
 
-  /** Drops the state, so that its next read builds it again from the home box. */
+  /**
+   * Drops the state, so that its next read builds it again from the home box. A list reply still out
+   * belongs to the session before (re-login) and is not taken.
+   */
   invalidate(target: AppStore): void {
+    listRequests += 1;
     target.set(buildGeneration, (generation) => generation + 1);
     target.set(deviceVMProvider, RESET);
   },

@@ -133,6 +133,21 @@ describe('refreshDeviceList', () => {
     expect(ids(state().deviceList)).toEqual(['D1001']);
   });
 
+  test("a list landing after re-login stays out of the next account's state and box", async () => {
+    await loaded();
+    const stale = await DeviceApiHelper.getDeviceList();
+    let deliver: () => void = () => undefined;
+    jest
+      .spyOn(DeviceApiHelper, 'getDeviceList')
+      .mockImplementationOnce(() => new Promise((resolve) => (deliver = () => resolve(stale))));
+    const late = DeviceVM.refreshDeviceList();
+    await HomeDefaults.clear();
+    DeviceVM.invalidate(globalRef.current!);
+    deliver();
+    await late;
+    expect([state().deviceList, HomeDefaults.deviceListEntity]).toEqual([[], null]);
+  });
+
   test('a failure changes nothing and gives false', async () => {
     await loaded();
     double.faults.add(LIST, { kind: 'code', code: '500', msg: '服务繁忙' });
