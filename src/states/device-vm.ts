@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { atomWithDefault, RESET } from 'jotai/utils';
 
+import { dataOf } from '@/common/http/api/api-result';
 import { DeviceApiHelper } from '@/common/http/api/device-api-helper';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { appRouter } from '@/common/navigator/app-router';
@@ -94,7 +95,16 @@ async function bind(screen: ScannedScreen): Promise<void> {
   LoadingUtil.show();
   try {
     const { deviceId, code, mac, brand, models, deviceName, isOld, modelType } = screen;
-    const reply = await DeviceApiHelper.bindDevice(deviceId, code, mac, brand, models, deviceName, isOld, modelType);
+    const reply = await DeviceApiHelper.bindDevice(
+      deviceId,
+      code,
+      mac,
+      brand,
+      models,
+      deviceName,
+      isOld,
+      modelType,
+    );
     if (reply === null) {
       ToastUtil.showToast('网络异常，请检查网络后重试');
       logger.e('设备添加失败, code: null, msg: null');
@@ -102,7 +112,8 @@ async function bind(screen: ScannedScreen): Promise<void> {
       ToastUtil.showToast('设备添加成功');
       await DeviceVM.changeDevice(deviceId);
     } else {
-      const refusal = reply.msg === null || reply.msg === undefined || reply.msg === '' ? '设备添加失败' : reply.msg;
+      const refusal =
+        reply.msg === null || reply.msg === undefined || reply.msg === '' ? '设备添加失败' : reply.msg;
       ToastUtil.showToast(reply.code === '1007' ? '设备添加失败，请检查设备网络' : refusal);
       logger.e(`设备添加失败, code: ${String(reply.code)}, msg: ${String(reply.msg)}`);
     }
@@ -118,9 +129,17 @@ async function bind(screen: ScannedScreen): Promise<void> {
  * The list refresh. `corrective` marks a refresh that a switch to the first screen started because the
  * backend's selection was outside its list: finding that again ends the cycle instead of switching again.
  */
+// Counts the list requests: a reply that a later request overtook is an older list and is not taken.
+let listRequests = 0;
+
 async function refreshList(corrective: boolean): Promise<boolean> {
   logger.v('=== 刷新绑定设备列表 ===');
+  const asked = ++listRequests;
   const reply = await DeviceApiHelper.getDeviceList();
+  if (asked !== listRequests) {
+    logger.w('=== 刷新绑定设备列表: 已有更新的请求，忽略此回复 ===');
+    return false;
+  }
   const myList = reply?.data?.myList;
   // A reply without `myList` is no list: taking it as empty would drop every stored screen.
   if (reply?.code !== '200' || reply.data == null || myList == null) {
@@ -206,8 +225,12 @@ export const DeviceVM = {
     );
   },
 
-  /** Drops the state, so that its next read builds it again from the home box. */
+  /**
+   * Drops the state, so that its next read builds it again from the home box. A list reply still out
+   * belongs to the session before (re-login) and is not taken.
+   */
   invalidate(target: AppStore): void {
+    listRequests += 1;
     target.set(buildGeneration, (generation) => generation + 1);
     target.set(deviceVMProvider, RESET);
   },
@@ -222,33 +245,39 @@ export const DeviceVM = {
     return refreshInfo(false);
   },
 
-  /** Replaces the function codes when the reply carries any, whatever its code. */
+  /**
+   * Replaces the function codes with those of a "200" reply (an error reply's data is no list), while the
+   * screen they were asked for is still the selected one.
+   */
   async refreshDeviceCapabilities(): Promise<void> {
     logger.i('=== refreshDeviceCapabilities ===');
     const deviceId = current().selectedDevice;
     if (deviceId === null) return;
-    const reply = await DeviceApiHelper.getDeviceCapabilities(deviceId);
-    const capabilities = reply?.data;
-    if (capabilities == null) {
+    const capabilities = dataOf(await DeviceApiHelper.getDeviceCapabilities(deviceId));
+    if (capabilities === null) {
       logger.e('=== refresh DeviceCapabilities failed ===');
       return;
     }
+    if (current().selectedDevice !== deviceId) return;
     update((state) => state.copyWith({ currentDeviceCapabilities: capabilities }));
     void HomeDefaults.setDeviceCapabilityList(new DeviceCapabilityList(capabilities));
   },
 
-  /** Makes the record the current screen (the selection first, then its info), or clears both. */
+  /**
+   * Makes the record the current screen (the selection first, then its info), or clears both. The box
+   * is written before the state, so whatever the new state wakes reads the new screen's stored values.
+   */
   async saveCurrentDevice(info: DeviceInfo | null | undefined): Promise<void> {
     if (info == null) {
-      update((state) => state.copyWith({ setDeviceNull: true }));
       void HomeDefaults.setSelectedDevice(null);
       void HomeDefaults.setCurrentDeviceInfo(null);
+      update((state) => state.copyWith({ setDeviceNull: true }));
       logger.i('=== 当前设备信息更新为 null ===');
       return;
     }
-    update((state) => state.copyWith({ selectedDevice: info.deviceId, currentDeviceInfo: info }));
     void HomeDefaults.setSelectedDevice(info.deviceId);
     void HomeDefaults.setCurrentDeviceInfo(info);
+    update((state) => state.copyWith({ selectedDevice: info.deviceId, currentDeviceInfo: info }));
     logger.v(`=== 当前设备 ${String(info.deviceId)} 信息更新 ===`);
   },
 
@@ -263,7 +292,8 @@ export const DeviceVM = {
     const { deviceList, selectedDevice } = current();
     if (deviceList.length === 0) return;
     if (deviceId === selectedDevice) {
-      const other = deviceList.length === 1 ? undefined : deviceList.find((info) => info.deviceId !== deviceId);
+      const other =
+        deviceList.length === 1 ? undefined : deviceList.find((info) => info.deviceId !== deviceId);
       await DeviceVM.changeDevice(other?.deviceId ?? null);
     }
     LoadingUtil.show();

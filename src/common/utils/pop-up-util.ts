@@ -44,3 +44,12 @@ export const PopUpUtil = {
     });
   },
 };
+
+/**
+ * Closes the bottom pop-up on top, if one is on top; callers of pop-ups that do not close themselves use
+ * it, so a late answer never closes the page beneath once its pop-up has gone.
+ */
+export function closeTopPopup(): void {
+  if (!navigationKey.isReady() || navigationKey.getCurrentRoute()?.name !== POPUP_SCREEN) return;
+  navigationKey.dispatch(StackActions.pop());
+}

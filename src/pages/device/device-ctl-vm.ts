@@ -33,14 +33,16 @@ function keyOf(get: Getter): string {
 }
 
 /**
- * The current screen's settings for the app's whole run. A change of the selected screen builds them
- * from that screen's stored status before anything can be sent, so a change never carries another
- * screen's values.
+ * The current screen's settings for the app's whole run. Any change of the selected screen (a re-login
+ * that selects it again too) builds them from that screen's stored status before anything can be sent,
+ * so a change never carries another screen's values and an unsent one never comes back.
  */
 export const deviceCtlVMProvider = atom(
   (get) => {
+    // The key is read first in every case: it is what makes a watched state build again on a switch.
+    const key = keyOf(get);
     const kept = get(held);
-    return kept !== null && kept.key === keyOf(get) ? kept.state : DeviceCtlVM.build();
+    return kept !== null && kept.key === key ? kept.state : DeviceCtlVM.build();
   },
   (get, set, next: DeviceCtlState) => set(held, { key: keyOf(get), state: next }),
 );
@@ -55,6 +57,22 @@ function current(): DeviceCtlState {
 
 function replace(next: DeviceCtlState): void {
   store().set(deviceCtlVMProvider, next);
+}
+
+// The selection each store's settings were last built for: any change of it, to another screen or back,
+// starts a new generation, so a change held for a screen never outlives a switch away from it.
+const selectionWatched = new WeakSet<AppStore>();
+
+function rebuildOnSelectionChange(target: AppStore): void {
+  if (selectionWatched.has(target)) return;
+  selectionWatched.add(target);
+  let selected = target.get(deviceVMProvider).selectedDevice;
+  target.sub(deviceVMProvider, () => {
+    const next = target.get(deviceVMProvider).selectedDevice;
+    if (next === selected) return;
+    selected = next;
+    target.set(generation, (value) => value + 1);
+  });
 }
 
 // One-shot watches per store: the first change of any ends them all and rebuilds the state.
@@ -126,6 +144,7 @@ export const DeviceCtlVM = {
    * takes the stored status or the defaults.
    */
   build(): DeviceCtlState {
+    rebuildOnSelectionChange(store());
     SocketMessageHelper.registerHandler(DEVICE_STATUS_CODE, onStatusReport);
     WebSocketUtil.onConnected(askStatusOnConnect);
     return DeviceCtlState.fromStatus(HomeDefaults.currentDeviceStatus);

@@ -113,7 +113,15 @@ export function DeviceSelecter(props: DeviceSelecterProps) {
     setOpen(true);
   };
 
-  useEffect(() => () => entry.current?.remove(), []);
+  useEffect(
+    () => () => {
+      // A measurement landing after the page left finds the list closed and opens nothing.
+      isOpen.current = false;
+      entry.current?.remove();
+      entry.current = null;
+    },
+    [],
+  );
 
   const rotate = turn.interpolate({ inputRange: [0, 0.25], outputRange: ['90deg', '270deg'] });
   return (

@@ -54,10 +54,19 @@ function MemberRow({ member }: { member: FamilyCircleMember }) {
 }
 
 /** The tip icon; the bubble lives in the overlay until the icon is tapped again or the page goes. */
-function TipAction() {
+export function TipAction() {
   const icon = useRef<View>(null);
   const bubble = useRef<ReturnType<typeof floatingLayer.insert> | null>(null);
-  useEffect(() => () => bubble.current?.remove(), []);
+  // A measurement that lands after the page left must not put the bubble over the next page.
+  const left = useRef(false);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+      bubble.current?.remove();
+      bubble.current = null;
+    };
+  }, []);
   const toggle = () => {
     if (bubble.current !== null) {
       bubble.current.remove();
@@ -65,6 +74,7 @@ function TipAction() {
       return;
     }
     icon.current?.measureInWindow((x, y, _width, height) => {
+      if (left.current) return;
       bubble.current ??= floatingLayer.insert(() => <FamilyTipBubble x={x} y={y} height={height} />);
     });
   };

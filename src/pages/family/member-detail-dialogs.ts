@@ -1,20 +1,28 @@
 import { StackActions } from '@react-navigation/native';
 
 import { FamilyApiHelper } from '@/common/http/api/family-api-helper';
+import { closeRoute } from '@/common/navigator/close-route';
 import { navigationKey } from '@/common/navigator/navigation-key';
 import { DialogUtil } from '@/common/utils/dialog-util';
 import { logger } from '@/common/utils/logger';
 import type { DeviceVM } from '@/states/device-vm';
 
-function dispatchWhenReady(action: ReturnType<typeof StackActions.pop | typeof StackActions.popToTop>): void {
+function dispatchWhenReady(action: ReturnType<typeof StackActions.popToTop>): void {
   if (navigationKey.isReady()) navigationKey.dispatch(action);
 }
 
-/** Removes the member after a confirmation; an accepted removal closes the page on top (the detail). */
-export function popUpRemoveFamilyDialog(familyId: number | null, memberUserId: number | null): Promise<void> {
+/**
+ * Removes the member after a confirmation; an accepted removal closes the detail page of `routeKey`
+ * alone, and nothing when the user has already left it.
+ */
+export function popUpRemoveFamilyDialog(
+  familyId: number | null,
+  memberUserId: number | null,
+  routeKey: string,
+): Promise<void> {
   return DialogUtil.showAlertDialog(
     async () => {
-      if (await FamilyApiHelper.deleteMember(familyId, memberUserId)) dispatchWhenReady(StackActions.pop());
+      if (await FamilyApiHelper.deleteMember(familyId, memberUserId)) closeRoute(routeKey);
     },
     {
       title: '移出家庭圈',

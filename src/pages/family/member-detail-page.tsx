@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -253,10 +253,12 @@ function RightsArea({ state, view, vm }: CellsProps) {
 }
 
 function FootButton({ state, view }: { state: MemberDetailState; view: DetailView }) {
+  const route = useRoute();
   if (view.foot === null) return null;
+  const member = state.member;
   const onPress =
     view.foot === '移出家庭圈'
-      ? () => void popUpRemoveFamilyDialog(state.member?.familyId ?? null, state.member?.memberUserId ?? null)
+      ? () => void popUpRemoveFamilyDialog(member?.familyId ?? null, member?.memberUserId ?? null, route.key)
       : () => void popUpExitFamilyDialog(state.selectedDevice?.deviceId ?? null, DeviceVM);
   return (
     <View style={[styles.centred, { marginTop: dp(60), marginBottom: dp(30) }]}>

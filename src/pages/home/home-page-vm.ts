@@ -60,6 +60,8 @@ interface ConnectMask {
 export class HomePageVm {
   readonly stateAtom: PrimitiveAtom<HomePageState>;
   private connectMask: ConnectMask | null = null;
+  /** A share under way: the four shares send nothing more until its answer. */
+  private shareOut = false;
 
   constructor(
     private readonly store: AppStore,
@@ -257,6 +259,17 @@ export class HomePageVm {
     }
   }
 
+  /** Mirroring is asked again on each tap; a share is sent once until the host has answered it. */
+  private async shareOnce(method: ShareMethod): Promise<void> {
+    if (this.shareOut) return;
+    this.shareOut = true;
+    try {
+      await this.invokeMethod(method);
+    } finally {
+      this.shareOut = false;
+    }
+  }
+
   startScreen(): Promise<void> {
     logger.v('开始屏幕共享');
     return this.invokeMethod('startScreen');
@@ -269,22 +282,22 @@ export class HomePageVm {
 
   sharePhoto(): Promise<void> {
     logger.v('投图片');
-    return this.invokeMethod('sharePhoto');
+    return this.shareOnce('sharePhoto');
   }
 
   shareVideo(): Promise<void> {
     logger.v('投视频');
-    return this.invokeMethod('shareVideo');
+    return this.shareOnce('shareVideo');
   }
 
   shareAudio(): Promise<void> {
     logger.v('投音频');
-    return this.invokeMethod('shareAudio');
+    return this.shareOnce('shareAudio');
   }
 
   shareFile(): Promise<void> {
     logger.v('投文档');
-    return this.invokeMethod('shareFile');
+    return this.shareOnce('shareFile');
   }
 
   /** The alert that offers to end the mirroring before another feature runs. */

@@ -71,9 +71,18 @@ export function VisibilityDetector({
   useEffect(() => {
     report.current = onVisibilityChanged;
   });
+  // A measurement that lands after the detector left reports nothing about a page that is gone.
+  const left = useRef(false);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+    };
+  }, []);
 
   const measure = useCallback(() => {
     ref.current?.measureInWindow((_x, top, _width, height) => {
+      if (left.current) return;
       const fraction = visibleFraction({ top, height }, within.bounds);
       if (fraction === last.current) return;
       last.current = fraction;

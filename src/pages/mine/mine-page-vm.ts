@@ -19,6 +19,7 @@ function report(what: string) {
 export class MinePageVM implements AutoDisposeViewModel<MineVMState> {
   readonly stateAtom: PrimitiveAtom<MineVMState> = atom(MineVMState.initial());
   private unwatchFamily: (() => void) | null = null;
+  private disposed = false;
 
   constructor(private readonly store: AppStore) {}
 
@@ -84,11 +85,14 @@ export class MinePageVM implements AutoDisposeViewModel<MineVMState> {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.unwatchFamily?.();
     this.unwatchFamily = null;
   }
 
+  /** A reply that lands after the view model left (a sign-out among the ways) writes neither state nor box. */
   private update(changes: Parameters<MineVMState['copyWith']>[0]): void {
+    if (this.disposed) return;
     this.store.set(this.stateAtom, this.state.copyWith(changes));
   }
 }

@@ -14,6 +14,7 @@ import { RouteNames } from '@/common/navigator/route-names';
 import { QIVButtonStyles } from '@/common/style/qiv-button-styles';
 import { QIVTextStyles } from '@/common/style/qiv-text-styles';
 import { logger } from '@/common/utils/logger';
+import { closeTopPopup } from '@/common/utils/pop-up-util';
 import { ToastUtil } from '@/common/utils/toast-util';
 import { minePageVMProvider, type MinePageVM } from '@/pages/mine/mine-page-vm';
 import {
@@ -48,8 +49,8 @@ function report(what: string) {
   return (error: unknown) => logger.e(`ProfilePage: ${what} failed: ${String(error)}`);
 }
 
-/** Closes the pop-up on top, the way "确定" of a pop-up that stays open is answered. */
-const closeTop = () => appRouter().pop();
+/** Closes the pop-up on top, the way "确定" of a pop-up that stays open is answered; never the page. */
+const closeTop = closeTopPopup;
 
 function ValueCell(props: { title: string; value?: string; onTap: () => void; testID: string }) {
   return (

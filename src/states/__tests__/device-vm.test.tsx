@@ -3,6 +3,7 @@ import { createStore } from 'jotai';
 
 import { SEEDED_PHONE } from '../../../backend-double/area-state';
 import type { BackendDouble } from '../../../backend-double/server';
+import { DeviceApiHelper } from '@/common/http/api/device-api-helper';
 import { configureHttp } from '@/common/http/http-util';
 import {
   freshSignedIn,
@@ -113,6 +114,38 @@ describe('refreshDeviceList', () => {
       'D1002',
       2,
     ]);
+  });
+
+  test('a list that a later request overtook is not taken', async () => {
+    await loaded();
+    const stale = await DeviceApiHelper.getDeviceList();
+    let deliver: () => void = () => undefined;
+    const fetch = DeviceApiHelper.getDeviceList.bind(DeviceApiHelper);
+    jest
+      .spyOn(DeviceApiHelper, 'getDeviceList')
+      .mockImplementationOnce(() => new Promise((resolve) => (deliver = () => resolve(stale))))
+      .mockImplementation(fetch);
+    const older = DeviceVM.refreshDeviceList();
+    double.state.areas.devices.unbind(me(), 'D1002');
+    expect(await DeviceVM.refreshDeviceList()).toBe(true);
+    deliver();
+    await older;
+    expect(ids(state().deviceList)).toEqual(['D1001']);
+  });
+
+  test("a list landing after re-login stays out of the next account's state and box", async () => {
+    await loaded();
+    const stale = await DeviceApiHelper.getDeviceList();
+    let deliver: () => void = () => undefined;
+    jest
+      .spyOn(DeviceApiHelper, 'getDeviceList')
+      .mockImplementationOnce(() => new Promise((resolve) => (deliver = () => resolve(stale))));
+    const late = DeviceVM.refreshDeviceList();
+    await HomeDefaults.clear();
+    DeviceVM.invalidate(globalRef.current!);
+    deliver();
+    await late;
+    expect([state().deviceList, HomeDefaults.deviceListEntity]).toEqual([[], null]);
   });
 
   test('a failure changes nothing and gives false', async () => {
@@ -281,6 +314,34 @@ describe('function codes', () => {
       permitted,
     ]);
     expect(logs).toContain(`v === checkFunctionUsable SYY005${usable ? ' true' : ''} ===`);
+  });
+});
+
+describe('refreshDeviceCapabilities', () => {
+  const codes = () => state().currentDeviceCapabilities.map((entry) => entry.code);
+
+  test('an error reply that carries codes replaces nothing', async () => {
+    await loaded();
+    await DeviceVM.refreshDeviceCapabilities();
+    const before = codes();
+    double.faults.add(CAPABILITIES, {
+      kind: 'json',
+      body: { code: '500', msg: 'x', data: [{ code: 'SYY999', operation: 0 }] },
+    });
+    await DeviceVM.refreshDeviceCapabilities();
+    expect(codes()).toEqual(before);
+    expect(HomeDefaults.deviceCapabilityList.list?.map((entry) => entry.code)).toEqual(before);
+  });
+
+  test("codes that arrive after a switch are not taken for the new screen's", async () => {
+    await loaded();
+    await DeviceVM.saveCurrentDevice(state().deviceList[0]);
+    double.faults.add(CAPABILITIES, { kind: 'delay', ms: 300 });
+    const late = DeviceVM.refreshDeviceCapabilities();
+    await waitFor(() => expect(double.requests.all(CAPABILITIES)).toHaveLength(1), SETTLE);
+    await DeviceVM.saveCurrentDevice(state().deviceList[1]);
+    await late;
+    expect(codes()).toEqual([]);
   });
 });
 

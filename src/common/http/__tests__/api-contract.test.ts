@@ -184,9 +184,9 @@ const operations: Record<string, Operation> = {
   'LoginApiHelper.getWebSocketUrl': { call: () => LoginApiHelper.getWebSocketUrl(), method: 'GET', path: '/websocket/api/ws/getPhoneWebsocketUrl', keys: ['clientId'], mask: false, toast: false, values: () => ({ clientId: UserDefaults.deviceId }), gives: { value: expect.any(SocketUrlEntity) } },
   'LoginApiHelper.refreshAuthToken': { call: () => LoginApiHelper.refreshAuthToken(), method: 'POST', path: '/qiv_user/api/nimbra/phone/refreshAuthToken', keys: ['userId', 'refreshToken', 'deviceId'], mask: false, toast: false, signed: true, values: () => ({ userId: 10001, refreshToken: UserDefaults.refreshToken, deviceId: UserDefaults.deviceId }), gives: 'flag' },
   'UserApiHelper.getUserInfo': { call: () => UserApiHelper.getUserInfo(), method: 'POST', path: '/qiv_user/api/nimbra/user/info', keys: ['userId'], mask: false, toast: true, values: { userId: 10001 }, gives: { value: expect.any(UserData) } },
-  'UserApiHelper.updateUserName': { call: () => UserApiHelper.updateUserName('大明'), method: 'POST', path: '/qiv_user/api/nimbra/user/updateUser', keys: ['userName'], mask: false, toast: true, gives: 'flag' },
-  'UserApiHelper.updateUserBirthday': { call: () => UserApiHelper.updateUserBirthday(631152000000), method: 'POST', path: '/qiv_user/api/nimbra/user/updateUser', keys: ['birthdayTime'], mask: false, toast: true, values: { birthdayTime: 631152000000 }, gives: 'flag' },
-  'UserApiHelper.updateUserPhone': { call: () => phoneChecked(() => smsSentTo('13600136000', () => UserApiHelper.updateUserPhone('13600136000', DOUBLE_SMS_CODE))), method: 'POST', path: '/qiv_user/api/nimbra/user/updateUser', keys: ['phone', 'smsCode'], mask: false, toast: true, gives: 'flag' },
+  'UserApiHelper.updateUserName': { call: () => UserApiHelper.updateUserName('大明'), method: 'POST', path: '/qiv_user/api/nimbra/user/updateUser', keys: ['userName'], mask: true, toast: true, gives: 'flag' },
+  'UserApiHelper.updateUserBirthday': { call: () => UserApiHelper.updateUserBirthday(631152000000), method: 'POST', path: '/qiv_user/api/nimbra/user/updateUser', keys: ['birthdayTime'], mask: true, toast: true, values: { birthdayTime: 631152000000 }, gives: 'flag' },
+  'UserApiHelper.updateUserPhone': { call: () => phoneChecked(() => smsSentTo('13600136000', () => UserApiHelper.updateUserPhone('13600136000', DOUBLE_SMS_CODE))), method: 'POST', path: '/qiv_user/api/nimbra/user/updateUser', keys: ['phone', 'smsCode'], mask: true, toast: true, gives: 'flag' },
   'UserApiHelper.updateUserAvatar': { call: () => UserApiHelper.updateUserAvatar(new UploadFile('a.jpg', new Blob(['jpg']))), method: 'POST', path: '/qiv_user/api/nimbra/user/updateAvatar', keys: ['avatarFile'], mask: false, toast: true, gives: 'flag' },
   'UserApiHelper.sendSmsCode': { call: () => UserApiHelper.sendSmsCode('13800138000', { check: false }), method: 'POST', path: '/qiv_user/api/nimbra/user/sendSmsCode', keys: ['phone', 'check'], mask: true, toast: true, values: { check: false }, gives: 'flag' },
   'UserApiHelper.checkCurrentPhone': { call: () => smsSentTo(SEEDED_PHONE, () => UserApiHelper.checkCurrentPhone(SEEDED_PHONE, DOUBLE_SMS_CODE)), method: 'POST', path: '/qiv_user/api/nimbra/user/checkPhone', keys: ['phone', 'smsCode'], mask: true, toast: true, gives: 'flag' },
@@ -210,8 +210,8 @@ const operations: Record<string, Operation> = {
   'FamilyApiHelper.updateDevicePermision': { call: () => FamilyApiHelper.updateDevicePermision('SYY001', 'D1001', 3002, 0), method: 'POST', path: '/widescreen/api/family/updateDevicePermision', keys: ['deviceId', 'familyId', 'code', 'isOpen'], mask: true, toast: true, gives: 'flag' },
   'FamilyApiHelper.getDevicePermission': { call: () => FamilyApiHelper.getDevicePermission('D1001', 3002), method: 'GET', path: '/widescreen/api/family/list/devicePermisions', keys: ['deviceId', 'familyId'], mask: false, toast: true, gives: { value: listOf(DevicePermissionEntity) } },
   'FamilyApiHelper.getDevicePermission with mask': { call: () => FamilyApiHelper.getDevicePermission('D1001', 3002, { showLoading: true }), method: 'GET', path: '/widescreen/api/family/list/devicePermisions', keys: ['deviceId', 'familyId'], mask: true, toast: true, gives: { value: listOf(DevicePermissionEntity) } },
-  'FamilyApiHelper.updateMember, role only': { call: () => FamilyApiHelper.updateMember(3002, { memberRole: '其他' }), method: 'POST', path: '/widescreen/api/family/updateMember', keys: ['familyId', 'memberRole'], mask: false, toast: true, gives: 'flag' },
-  'FamilyApiHelper.updateMember, all three': { call: () => FamilyApiHelper.updateMember(3002, { memberName: '外婆', memberRole: '长辈', birthday: '1952-02-02' }), method: 'POST', path: '/widescreen/api/family/updateMember', keys: ['familyId', 'memberRole', 'birthday', 'memberName'], mask: false, toast: true, gives: 'flag' },
+  'FamilyApiHelper.updateMember, role only': { call: () => FamilyApiHelper.updateMember(3002, { memberRole: '其他' }), method: 'POST', path: '/widescreen/api/family/updateMember', keys: ['familyId', 'memberRole'], mask: true, toast: true, gives: 'flag' },
+  'FamilyApiHelper.updateMember, all three': { call: () => FamilyApiHelper.updateMember(3002, { memberName: '外婆', memberRole: '长辈', birthday: '1952-02-02' }), method: 'POST', path: '/widescreen/api/family/updateMember', keys: ['familyId', 'memberRole', 'birthday', 'memberName'], mask: true, toast: true, gives: 'flag' },
   'FamilyApiHelper.addMember': { call: () => FamilyApiHelper.addMember('1960-01-01', '爷爷', undefined), method: 'POST', path: '/widescreen/api/family/addMember', keys: ['memberRole', 'birthday', 'memberName'], mask: false, toast: true, values: { memberRole: null }, gives: 'flag' },
   'FamilyApiHelper.bindByCode': { call: () => FamilyApiHelper.bindByCode(codeOfAForeignScreen()), method: 'GET', path: '/widescreen/api/family/bindByCode', keys: ['bindCode'], mask: true, toast: true, gives: 'flag' },
   'FamilyApiHelper.getMemberDetail': { call: () => FamilyApiHelper.getMemberDetail(3002), method: 'GET', path: '/widescreen/api/family/getMemberInfo', keys: ['familyId'], mask: false, toast: true, gives: { value: expect.any(MemberDetailEntity) } },
@@ -235,7 +235,7 @@ const operations: Record<string, Operation> = {
   'ScheduleApiHelper.createSchedule': { call: () => ScheduleApiHelper.createSchedule(schedule), method: 'POST', path: '/widescreen/api/schedule/insert', keys: scheduleKeys, mask: true, toast: true, gives: 'flag' },
   'ScheduleApiHelper.updateSchedule': { call: () => ScheduleApiHelper.updateSchedule({ ...schedule, scheduleId: 6001 }), method: 'POST', path: '/widescreen/api/schedule/update', keys: ['scheduleId', ...scheduleKeys], mask: true, toast: true, gives: 'flag' },
   'ScheduleApiHelper.deleteSchedule': { call: () => ScheduleApiHelper.deleteSchedule(6001), method: 'POST', path: '/widescreen/api/schedule/delete', keys: ['scheduleId'], mask: true, toast: true, gives: 'flag' },
-  'CareApiHelper.enableCare': { call: () => CareApiHelper.enableCare('D1001'), method: 'GET', path: '/widescreen/nursing/info/activate', keys: ['deviceId'], mask: false, toast: true, gives: 'flag' },
+  'CareApiHelper.enableCare': { call: () => CareApiHelper.enableCare('D1001'), method: 'GET', path: '/widescreen/nursing/info/activate', keys: ['deviceId'], mask: true, toast: true, gives: 'flag' },
   'room parameters': { call: () => HttpUtilExt.doGet(HttpConst.roomEnterPath, { params: { deviceId: 'D1001', func: 'rc' }, type: JsonType.string }), method: 'GET', path: '/rtc/room/enter', keys: ['deviceId', 'func'], mask: false, toast: true, gives: { envelope: expect.stringMatching(/^[A-Za-z0-9+/]+=*$/) } },
 };
 
@@ -322,6 +322,68 @@ describe('results', () => {
     double.faults.add('/widescreen/api/cloudAlbum/getSpace', { kind: 'timeout' });
     expect(await CloudAlbumApiHelper.getAlbumList('D1001', null, 1, false)).toMatchObject({ code: '-3' });
     await expect(CloudAlbumApiHelper.getCloudSpace('D1001')).rejects.toBeInstanceOf(NoResponseError);
+  });
+
+  test.each<[string, string, unknown, () => Promise<unknown>, unknown]>([
+    ['getUserInfo', '/qiv_user/api/nimbra/user/info', { userId: 1 }, () => UserApiHelper.getUserInfo(), null],
+    ['getVipList', '/ubex/api/vip/validVip', [{ vipId: 1 }], () => UserApiHelper.getVipList(), null],
+    [
+      'getUnreadCount',
+      '/widescreen/api/nimbra/message/unread',
+      9,
+      () => MessageCenterApiHelper.getUnreadCount(),
+      0,
+    ],
+    [
+      'getMessageList',
+      '/widescreen/api/nimbra/message/listMessage',
+      { list: [] },
+      () => MessageCenterApiHelper.getMessageList(1),
+      null,
+    ],
+    [
+      'getMessageInfo',
+      '/widescreen/api/nimbra/message/info',
+      { message: {} },
+      () => MessageCenterApiHelper.getMessageInfo(4001),
+      null,
+    ],
+    [
+      'getWebSocketUrl',
+      '/websocket/api/ws/getPhoneWebsocketUrl',
+      { url: 'ws://x' },
+      () => LoginApiHelper.getWebSocketUrl(),
+      null,
+    ],
+    [
+      'getDeviceInfo',
+      '/widescreen/api/device/info',
+      { myList: [{ deviceId: 'D1002' }] },
+      () => DeviceApiHelper.getDeviceInfo('D1002'),
+      null,
+    ],
+    [
+      'the agreement set',
+      '/widescreen/api/agreement/app',
+      { policy: 'https://x/p.html' },
+      async () => {
+        await LoginApiHelper.getAgreementAndPolicy({ showLoading: false });
+        double.faults.add('/widescreen/api/agreement/app', { kind: 'status', status: 500 });
+        return LoginApiHelper.privacyPolicy();
+      },
+      '',
+    ],
+    [
+      'refreshAuthToken',
+      HttpConst.refreshAuthTokenPath,
+      { authToken: 'from-an-error' },
+      () => LoginApiHelper.refreshAuthToken(),
+      false,
+    ],
+  ])('%s: an error reply that carries data gives no data', async (_name, path, data, call, none) => {
+    double.faults.add(path, { kind: 'json', body: { code: '500', msg: 'x', data } });
+    expect(await call()).toEqual(none);
+    expect(UserDefaults.token).not.toBe('from-an-error');
   });
 
   test('getDeviceInfo finds the screen in the list, or nothing', async () => {

@@ -1,3 +1,4 @@
+import { dataOf } from '@/common/http/api/api-result';
 import { HttpUtilExt } from '@/common/http/http-util-ext';
 import type { RespGenericEntity } from '@/common/http/resp-generic-entity';
 import { JsonType } from '@/generated/json';
@@ -15,7 +16,7 @@ export const DeviceApiHelper = {
   /** The account's screen with this id, or nothing. */
   async getDeviceInfo(deviceId: string): Promise<DeviceInfo | null> {
     const reply = await DeviceApiHelper.getDeviceList();
-    return reply?.data?.myList?.find((info) => info.deviceId === deviceId) ?? null;
+    return dataOf(reply)?.myList?.find((info) => info.deviceId === deviceId) ?? null;
   },
 
   /** Makes the screen the selected one. */

@@ -1,4 +1,4 @@
-import { succeeded } from '@/common/http/api/api-result';
+import { dataOf, succeeded } from '@/common/http/api/api-result';
 import { HttpUtilExt } from '@/common/http/http-util-ext';
 import type { RespGenericEntity } from '@/common/http/resp-generic-entity';
 import { JsonType } from '@/generated/json';
@@ -22,7 +22,7 @@ export const FamilyApiHelper = {
       type: JsonType.record(FamilyCircleEntity),
     });
     // A refusal may still carry data; it must not replace the circle.
-    return succeeded(reply) ? (reply?.data ?? null) : null;
+    return dataOf(reply);
   },
 
   /** Invites the account with this phone; its data is the new row's id. Nothing for an empty phone. */
@@ -33,7 +33,7 @@ export const FamilyApiHelper = {
 
   /** The invitation code of the circle, or nothing. */
   async getBindCode(): Promise<string | null> {
-    const data = (await HttpUtilExt.doGet('/widescreen/api/family/getBindCode'))?.data;
+    const data = dataOf(await HttpUtilExt.doGet('/widescreen/api/family/getBindCode'));
     return data === null || data === undefined ? null : String(data);
   },
 
@@ -77,10 +77,10 @@ export const FamilyApiHelper = {
       showLoading,
       type: JsonType.list(JsonType.record(DevicePermissionEntity)),
     });
-    return reply?.data ?? null;
+    return dataOf(reply);
   },
 
-  /** Changes the given ones of the member's role, birthday and name. */
+  /** Changes the given ones of the member's role, birthday and name, under the mask: sent once until its reply. */
   async updateMember(
     familyId: Id,
     {
@@ -94,7 +94,10 @@ export const FamilyApiHelper = {
     if (given(memberRole)) body.memberRole = memberRole;
     if (given(birthday)) body.birthday = birthday;
     if (given(memberName)) body.memberName = memberName;
-    const reply = await HttpUtilExt.doPost('/widescreen/api/family/updateMember', body, { isJsonData: true });
+    const reply = await HttpUtilExt.doPost('/widescreen/api/family/updateMember', body, {
+      isJsonData: true,
+      showLoading: true,
+    });
     return succeeded(reply);
   },
 
@@ -129,6 +132,6 @@ export const FamilyApiHelper = {
       params: { familyId },
       type: JsonType.record(MemberDetailEntity),
     });
-    return reply?.data ?? null;
+    return dataOf(reply);
   },
 };

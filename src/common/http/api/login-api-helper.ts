@@ -1,4 +1,4 @@
-import { succeeded } from '@/common/http/api/api-result';
+import { dataOf, succeeded } from '@/common/http/api/api-result';
 import { HttpConst } from '@/common/http/http-const';
 import { HttpUtilExt } from '@/common/http/http-util-ext';
 import { sessionEnd } from '@/common/http/session-end-port';
@@ -35,7 +35,7 @@ async function refreshOnce(): Promise<boolean> {
     { userId: UserDefaults.userId, refreshToken, deviceId: UserDefaults.deviceId },
     { isJsonData: true, needErrorToast: false, type: JsonType.record(UserLoginSuccessEntity) },
   );
-  const authToken = reply?.data?.authToken;
+  const authToken = dataOf(reply)?.authToken;
   if (authToken) {
     logger.i('authToken刷新成功');
     // Awaited: the request that waits for this refresh is sent again with the new token.
@@ -92,7 +92,7 @@ export const LoginApiHelper = {
       showLoading,
       type: JsonType.record(AgreementEntity),
     });
-    const data = reply?.data;
+    const data = dataOf(reply);
     agreementCache.userAgreement = data?.agreement ?? '';
     agreementCache.privacyPolicy = data?.policy ?? '';
     agreementCache.personalInfoCollection = data?.inventory ?? '';
@@ -120,7 +120,7 @@ export const LoginApiHelper = {
       needErrorToast: false,
       type: JsonType.record(SocketUrlEntity),
     });
-    return reply?.data ?? null;
+    return dataOf(reply);
   },
 
   /**

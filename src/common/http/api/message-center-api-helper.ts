@@ -1,3 +1,4 @@
+import { dataOf } from '@/common/http/api/api-result';
 import { HttpUtilExt } from '@/common/http/http-util-ext';
 import type { RespGenericEntity } from '@/common/http/resp-generic-entity';
 import { JsonType } from '@/generated/json';
@@ -11,7 +12,7 @@ export const MessageCenterApiHelper = {
   /** The number of unread messages; 0 when the reply has none or the request fails. */
   async getUnreadCount(): Promise<number> {
     const reply = await HttpUtilExt.doGet('/widescreen/api/nimbra/message/unread', { type: JsonType.int });
-    return reply?.data ?? 0;
+    return dataOf(reply) ?? 0;
   },
 
   /** One page of 20 messages, or nothing. */
@@ -20,7 +21,7 @@ export const MessageCenterApiHelper = {
       params: { page, size: 20 },
       type: JsonType.record(MessageCenterEntity),
     });
-    return reply?.data ?? null;
+    return dataOf(reply);
   },
 
   async getMessageInfo(id: number): Promise<MessageInfoEntity | null> {
@@ -29,7 +30,7 @@ export const MessageCenterApiHelper = {
       showLoading: true,
       type: JsonType.record(MessageInfoEntity),
     });
-    return reply?.data ?? null;
+    return dataOf(reply);
   },
 
   async delete(id: Id): Promise<void> {

@@ -1,4 +1,4 @@
-import { succeeded } from '@/common/http/api/api-result';
+import { dataOf, succeeded } from '@/common/http/api/api-result';
 import { HttpUtilExt } from '@/common/http/http-util-ext';
 import type { UploadFile } from '@/common/http/upload-file';
 import { UserDefaults } from '@/common/localdata/user-defaults';
@@ -26,9 +26,14 @@ function wholeNumber(text: string): number | null {
   return /^[+-]?\d+$/.test(text.trim()) ? Number(text) : null;
 }
 
+/** Under the loading mask, which takes every touch: a submit is sent once until its reply. */
 async function updateUser(fields: Record<string, unknown>): Promise<boolean> {
   return succeeded(
-    await HttpUtilExt.doPost<string>(UPDATE_USER, fields, { isJsonData: true, type: JsonType.string }),
+    await HttpUtilExt.doPost<string>(UPDATE_USER, fields, {
+      isJsonData: true,
+      showLoading: true,
+      type: JsonType.string,
+    }),
   );
 }
 
@@ -41,7 +46,7 @@ export const UserApiHelper = {
       { userId: UserDefaults.userId },
       { isJsonData: true, type: JsonType.record(UserData) },
     );
-    return reply?.data ?? null;
+    return dataOf(reply);
   },
 
   updateUserName(userName: string): Promise<boolean> {
@@ -95,7 +100,7 @@ export const UserApiHelper = {
     const reply = await HttpUtilExt.doGet('/ubex/api/vip/validVip', {
       type: JsonType.list(JsonType.record(VipEntity)),
     });
-    return reply?.data ?? null;
+    return dataOf(reply);
   },
 
   /**

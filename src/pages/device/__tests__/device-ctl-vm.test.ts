@@ -2,6 +2,7 @@ import { createStore } from 'jotai';
 
 import { freshStore, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
+import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
 import { WebSocketUtil } from '@/common/socket/web-socket-util';
 import { logger } from '@/common/utils/logger';
@@ -162,6 +163,38 @@ describe('rebuilds', () => {
     await HomeDefaults.setCurrentDeviceStatus(DeviceStatusEntity.fromJson({ ...full, alarmVolume: null }));
     await select('D1');
     expect(state().values()).toEqual({ ...full, alarmVolume: 20 });
+  });
+
+  it.each([
+    ['nothing stored for it: the defaults', null, 20],
+    ['its stored status', full, 44],
+  ])(
+    'back on a screen after a switch with lost answers, an unsent change is gone: %s',
+    async (_l, stored, alarm) => {
+      if (stored !== null) await HomeDefaults.setCurrentDeviceStatus(DeviceStatusEntity.fromJson(stored));
+      await DeviceCtlVM.updateDeviceStatus('alarmVolume', 11);
+      expect(state().alarmVolume).toBe(11);
+      await select('D2');
+      await select('D1');
+      expect(state().alarmVolume).toBe(alarm);
+    },
+  );
+
+  it('a re-login that selects the same screen again starts from the defaults', async () => {
+    await DeviceCtlVM.updateDeviceStatus('alarmVolume', 11);
+    await NavigatorHelper.reLogin();
+    await select('D1');
+    expect(state().alarmVolume).toBe(20);
+  });
+
+  it('a watched state takes the new screen stored status on a switch', async () => {
+    const unwatch = globalRef.current!.sub(deviceCtlVMProvider, () => undefined);
+    await HomeDefaults.setSelectedDevice('D2');
+    await HomeDefaults.setCurrentDeviceStatus(DeviceStatusEntity.fromJson({ ...full, mediaVolume: 9 }));
+    await HomeDefaults.setSelectedDevice('D1');
+    await select('D2');
+    expect(state().mediaVolume).toBe(9);
+    unwatch();
   });
 
   it('keeps changes made here while nothing watched changes', async () => {

@@ -2,6 +2,7 @@ import { createStore } from 'jotai';
 
 import type { BackendDouble } from '../../../../backend-double/server';
 import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { FamilyApiHelper } from '@/common/http/api/family-api-helper';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { RouteParams } from '@/common/navigator/route-params';
@@ -193,6 +194,34 @@ describe('MemberDetailVM against the double', () => {
     expect(vm.state.permissions).toBe(before);
   });
 
+  test('an error reply to a pick is no list: her rights on the current screen stay, with its message', async () => {
+    const vm = await loaded();
+    const toasts = watchOverlay().toasts;
+    double.faults.add('/widescreen/api/family/list/devicePermisions', {
+      kind: 'json',
+      body: { code: '500', msg: 'x', data: [] },
+    });
+    await vm.onlyRefreshPermissions(Object.assign(new MemberDetailDevices(), { deviceId: 'D1003' }));
+    expect(vm.state.selectedDevice?.deviceId).toBe('D1001');
+    expect(onCount(vm)).toBe(3);
+    expect(toasts).toEqual(['x']);
+  });
+
+  test.each([
+    ['getMemberDetail', '/widescreen/api/family/getMemberInfo', { info: { familyId: 1 }, devices: [] }],
+    ['getBindCode', '/widescreen/api/family/getBindCode', 'https://x/prod-api/?bindCode=ERR'],
+    ['getDevicePermission', '/widescreen/api/family/list/devicePermisions', []],
+  ])('%s gives nothing for an error reply that carries data', async (name, apiPath, data) => {
+    double.faults.add(apiPath, { kind: 'json', body: { code: '500', msg: 'x', data } });
+    const calls: Record<string, () => Promise<unknown>> = {
+      getMemberDetail: () => FamilyApiHelper.getMemberDetail(mother().familyId),
+      getBindCode: () => FamilyApiHelper.getBindCode(),
+      getDevicePermission: () => FamilyApiHelper.getDevicePermission('D1001', mother().familyId),
+    };
+    expect(await calls[name]()).toBeNull();
+    expect(sent(apiPath)).toHaveLength(1);
+  });
+
   test('of overlapping picks the latest wins', async () => {
     const vm = await loaded();
     double.faults.add('/widescreen/api/family/list/devicePermisions', { kind: 'delay', ms: 300 });
@@ -213,7 +242,7 @@ describe('MemberDetailVM against the double', () => {
 
   test('removal without memberUserId sends nothing', async () => {
     jest.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(async (onOk) => void (await onOk()));
-    await popUpRemoveFamilyDialog(mother().familyId, null);
+    await popUpRemoveFamilyDialog(mother().familyId, null, 'detail-route');
     expect(sent('/deleteMember')).toEqual([]);
     expect(double.state.areas.family.members.has(mother().familyId)).toBe(true);
   });

@@ -4,6 +4,8 @@ import { View } from 'react-native';
 import { MemberDetailDevices } from '@/models/family/entity/member-detail-devices';
 import { DeviceSelecter, SELECTER_UNFOLD_MS } from '@/pages/family/device-selecter';
 import { FAMILY_ROLES, RoleDialog } from '@/pages/family/role-dialog';
+import { TipAction } from '@/pages/family/family-members-page';
+import { floatingLayer } from '@/widgets/overlay/floating-layer';
 import { FloatingLayerView } from '@/widgets/overlay/floating-layer-view';
 
 const mockClose = jest.fn();
@@ -95,5 +97,37 @@ describe('the screen selector', () => {
     await act(async () => jest.advanceTimersByTime(SELECTER_UNFOLD_MS));
     expect(listShown()).toBe(false);
     expect(screen.getByTestId('device.selecter.box').props.accessibilityState).toEqual({ expanded: false });
+  });
+});
+
+describe('a measurement landing after the page left', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['the tip bubble', () => <TipAction />, 'familyMembers.tipIcon'],
+    [
+      'the screen list',
+      () => (
+        <DeviceSelecter
+          devices={[Object.assign(new MemberDetailDevices(), { deviceId: 'D1001', deviceName: '客厅大屏' })]}
+          selected={Object.assign(new MemberDetailDevices(), { deviceId: 'D1001', deviceName: '客厅大屏' })}
+          onPicked={() => undefined}
+        />
+      ),
+      'device.selecter.box',
+    ],
+  ])('shows nothing: %s', (_name, element, tapped) => {
+    const measured: ((...frame: number[]) => void)[] = [];
+    jest
+      .spyOn(
+        View.prototype as unknown as { measureInWindow: (cb: (...n: number[]) => void) => void },
+        'measureInWindow',
+      )
+      .mockImplementation((callback) => void measured.push(callback));
+    const page = render(element());
+    fireEvent.press(screen.getByTestId(tapped));
+    page.unmount();
+    act(() => measured.forEach((callback) => callback(300, 40, 22, 22)));
+    expect(floatingLayer.getSnapshot()).toEqual([]);
   });
 });

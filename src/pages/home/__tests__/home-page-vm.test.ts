@@ -193,6 +193,76 @@ describe('invokeMethod on the simulated host', () => {
   });
 });
 
+describe('taps while a request is out', () => {
+  const shares = [
+    ['sharePhoto', (vm: HomePageVm) => vm.sharePhoto()],
+    ['shareVideo', (vm: HomePageVm) => vm.shareVideo()],
+    ['shareAudio', (vm: HomePageVm) => vm.shareAudio()],
+    ['shareFile', (vm: HomePageVm) => vm.shareFile()],
+  ] as const;
+
+  /** Holds the host's answers to `method` until the returned release runs. */
+  function holdAnswer(method: string): () => void {
+    const held: (() => void)[] = [];
+    const invoke = host.invoke.bind(host);
+    jest.spyOn(host, 'invoke').mockImplementation((called, args) => {
+      if (called !== method) return invoke(called, args);
+      void invoke(called, args);
+      return new Promise((resolve) => held.push(() => resolve(undefined)));
+    });
+    return () => held.splice(0).forEach((release) => release());
+  }
+  const sentOf = (method: string) => methods().filter((called) => called === method).length;
+  /** Lets the fake clock run until the host has been asked `count` times, within a generous bound. */
+  async function untilSent(method: string, count: number): Promise<void> {
+    for (let tick = 0; tick < 1000 && sentOf(method) < count; tick++) await jest.advanceTimersByTimeAsync(1);
+    expect(sentOf(method)).toBe(count);
+  }
+
+  it.each(shares)('%s: three quick taps send once', async (method, tap) => {
+    const vm = await sharingVm({ linkedTo: MAC });
+    const release = holdAnswer(method);
+    const taps = [tap(vm), tap(vm), tap(vm)];
+    await untilSent(method, 1);
+    await jest.advanceTimersByTimeAsync(50);
+    release();
+    await Promise.all(taps);
+    expect(sentOf(method)).toBe(1);
+  });
+
+  it.each(shares)(
+    '%s: a tap 150 ms later while the answer is held sends nothing; one after it does',
+    async (method, tap) => {
+      const vm = await sharingVm({ linkedTo: MAC });
+      const release = holdAnswer(method);
+      const taps = [tap(vm)];
+      await untilSent(method, 1);
+      await jest.advanceTimersByTimeAsync(150);
+      taps.push(tap(vm));
+      await jest.advanceTimersByTimeAsync(150);
+      expect(sentOf(method)).toBe(1);
+      release();
+      await Promise.all(taps);
+      taps.push(tap(vm));
+      await untilSent(method, 2);
+      release();
+      await Promise.all(taps);
+    },
+  );
+
+  it('"镜像投屏" is sent again while its answer is held', async () => {
+    const vm = await sharingVm({ linkedTo: MAC });
+    const release = holdAnswer('startScreen');
+    const first = vm.startScreen();
+    await untilSent('startScreen', 1);
+    await jest.advanceTimersByTimeAsync(150);
+    const second = vm.startScreen();
+    await untilSent('startScreen', 2);
+    release();
+    await Promise.all([first, second]);
+  });
+});
+
 describe('checkConnect', () => {
   it('refuses a second check while the first waits for the host, and allows one after its answer', async () => {
     const vm = await sharingVm();

@@ -157,6 +157,27 @@ describe('refresh and the box', () => {
     expect(next.state.newVersion).toBe(false);
   });
 
+  test.each([
+    {
+      what: 'user record',
+      path: '/qiv_user/api/nimbra/user/info',
+      run: (vm: MinePageVM) => vm.refreshUserdata(),
+    },
+    { what: 'card list', path: VIP_PATH, run: (vm: MinePageVM) => vm.refreshVipCard() },
+    { what: 'name reply', path: UPDATE_USER, run: (vm: MinePageVM) => vm.userName('新名字') },
+  ])("a $what landing after sign-out stays out of the next account's box", async ({ path, run }) => {
+    const vm = new MinePageVM(createStore());
+    await vm.setUserInfo(Object.assign(new UserData(), { userId: 5, userName: '小红' }));
+    double.faults.add(path, { kind: 'delay', ms: 300 });
+    const late = run(vm);
+    await until(() => double.requests.all(path).length === 1);
+    vm.dispose();
+    await MinePageDefaults.clear();
+    await late;
+    expect([MinePageDefaults.userData, MinePageDefaults.vipCardInfoList]).toEqual([null, null]);
+    expect(vm.state.userData?.userName).toBe('小红');
+  });
+
   test('setUserInfo with no record keeps the user', async () => {
     const vm = new MinePageVM(createStore());
     await vm.setUserInfo(Object.assign(new UserData(), { userId: 5, userName: '小红' }));
