@@ -7,6 +7,7 @@ import type { UserParams } from '@/qrtc_plugin/qrtc/model/user-params';
 import { PlatformError } from '@/qrtc_plugin/qrtc/platform-error';
 import { QrtcManagerDelegate } from '@/qrtc_plugin/qrtc/qrtc-manager-delegate';
 import { RELAY_MSG_CODE } from '@/qrtc_plugin/qrtc/relay-commands';
+import { maskedFrameText } from '@/qrtc_plugin/qrtc/relay-log-mask';
 import type { AppStore } from '@/states/app-store';
 import { autoDisposeProvider, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
 import { deviceVMProvider } from '@/states/device-vm';
@@ -246,7 +247,7 @@ export class ControlPageVm extends QrtcManagerDelegate implements AutoDisposeVie
 
   override sendMessage(_msgCode: number, data: string): void {
     const message = MessageEntity.withDefault(this.state.deviceId, RELAY_MSG_CODE, { msgDataJson: data });
-    logger.d(`手机发送数据：${JSON.stringify(message.toJson())}`);
+    logger.d(`手机发送数据：${maskedFrameText(JSON.stringify(message.toJson()))}`);
     this.deps.sendSocketMessage(message);
   }
 

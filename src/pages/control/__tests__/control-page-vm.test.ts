@@ -426,3 +426,16 @@ test('sendMessage carries 60001 whatever it is given, to the state screen', asyn
   });
   expect(kit.vm).toBeInstanceOf(QrtcManagerDelegate);
 });
+
+test("a relayed command's room user is masked in the log and kept in the frame", async () => {
+  const lines = captureLogs();
+  const kit = await startSession();
+  const command = JSON.stringify({ command: 20001, userName: '小明', userId: 'room-user-4711' });
+  const envelope = JSON.stringify({ msg: command, fromId: 'phone', targetId: SCREEN });
+  kit.vm.sendMessage(60001, envelope);
+  const logged = lines.filter((line) => line.includes('手机发送数据：'));
+  expect(logged).toHaveLength(1);
+  expect(logged[0]).not.toContain('room-user-4711');
+  expect(logged[0].replace(/[\\"]/g, '')).toContain('userId:***');
+  expect(kit.world.sent[0].msgDataJson).toBe(envelope);
+});
