@@ -49,7 +49,12 @@ export function showUpdateDialog(
     onCancel,
     onUpdate: () => onUpdateNow(installUrl ?? '', versionId),
   });
-  DialogUtil.show(() => view, { tag: UPDATE_DIALOG_TAG, clickMaskDismiss: false, backDismiss: false })
+  DialogUtil.show(() => view, {
+    tag: UPDATE_DIALOG_TAG,
+    clickMaskDismiss: false,
+    backDismiss: false,
+    outsidePage: true,
+  })
     .catch((error: unknown) => logger.e(`update dialog failed: ${String(error)}`))
     .finally(() => {
       if (shownOffer === offer) shownOffer = null;

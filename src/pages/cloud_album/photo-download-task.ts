@@ -75,7 +75,7 @@ export class PhotoDownloadTask {
     if (this.status === 'canceled') return;
     this.status = 'downloading';
     const url = await this.link();
-    if (url === null || this.status === 'canceled') return;
+    if (url === null || this.wasCanceled()) return;
     this.url = url;
     const target = joinPath(
       ports.temporaryDirectory,
@@ -94,7 +94,7 @@ export class PhotoDownloadTask {
       return;
     }
     logger.i(`下载文件: ${target}`);
-    if (this.status === 'canceled') return;
+    if (this.wasCanceled()) return;
     try {
       await ports.gallery.saveImage(
         target,
@@ -138,6 +138,11 @@ export class PhotoDownloadTask {
       logger.e(`下载链接获取失败, ${error instanceof Error ? error.message : String(error)}`);
       return this.end('failed');
     }
+  }
+
+  /** Read after a wait: the user may have cancelled meanwhile. */
+  private wasCanceled(): boolean {
+    return this.status === 'canceled';
   }
 
   /** A cancelled task keeps its end: a reply or a save that lands after the cancel changes nothing. */

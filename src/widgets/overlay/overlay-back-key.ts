@@ -4,8 +4,11 @@ import { BackHandler } from 'react-native';
 import { dialogStack } from './dialog-stack';
 import { loadingMask } from './loading-mask';
 
-/** The back key while the overlay shows something: the loading mask goes first, then the topmost dialog. */
-function onBackPress(): boolean {
+/**
+ * The back key while the overlay shows something: the loading mask goes first, then the topmost dialog
+ * when it lets the back key close it. True when the overlay showed something, so the back goes no further.
+ */
+export function handleOverlayBack(): boolean {
   if (loadingMask.isShowing) {
     void loadingMask.dismiss();
     return true;
@@ -20,7 +23,7 @@ function onBackPress(): boolean {
 export function useOverlayBackKey(active: boolean): void {
   useEffect(() => {
     if (!active) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', onBackPress);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleOverlayBack);
     return () => subscription.remove();
   }, [active]);
 }
