@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { BackendDouble } from '../backend-double/server';
 import { flow, openApp } from './support/harness';
-import { openInApp, seedSignedIn } from './support/signed-in';
+import { seedSignedIn } from './support/signed-in';
 
 const SCREENSHOTS = path.resolve(__dirname, '../artifacts/screenshots');
 /** The overlay fades its dialogs in and out; a shot waits until they stand. */
@@ -19,12 +19,12 @@ const shot = async (page: Page, name: string) => {
 const sent = (double: BackendDouble, apiPath: string) =>
   double.requests.all().filter((request) => request.path.endsWith(apiPath));
 
-/** Signed in on D1001 with the home tab open, then `appPath` opened above it. */
-async function openOverHome(page: Page, double: BackendDouble, appPath: string) {
+/** Signed in on D1001 with the home tab open, then a page opened above it by a tap on `opener`. */
+async function openOverHome(page: Page, double: BackendDouble, opener: string, appPath: string) {
   await seedSignedIn(page, double, { deviceId: 'D1001', isOnline: true });
   await openApp(page, '/');
   await page.waitForURL((url) => url.pathname === '/home');
-  await openInApp(page, appPath);
+  await page.getByTestId(opener).click();
   await page.waitForURL((url) => url.pathname === appPath);
 }
 
@@ -39,7 +39,7 @@ flow(
   "overlay: the browser's back closes the schedule delete dialog and keeps the list; nothing is deleted",
   { scenario: 'many-schedules' },
   async ({ page, double, log }) => {
-    await openOverHome(page, double, '/schedulePage');
+    await openOverHome(page, double, 'schedule-card-header', '/schedulePage');
     const [first] = double.state.areas.schedules.of('D1001');
     const card = page.getByTestId(`scheduleItem.${first.scheduleId}.card`);
     const box = await card.boundingBox();
@@ -53,7 +53,7 @@ flow(
     await page.getByText('删除日程提醒', { exact: true }).waitFor();
 
     await backClosesDialog(page, '删除日程提醒', '/schedulePage');
-    await page.getByText('日程提醒', { exact: true }).waitFor();
+    await page.getByTestId('qiv-app-bar-toolbar').getByText('日程提醒', { exact: true }).waitFor();
     await page.getByText(first.content, { exact: true }).first().waitFor();
     await shot(page, 'schedule-list-kept');
     assert.deepEqual(sent(double, '/widescreen/api/schedule/delete'), []);
@@ -70,7 +70,7 @@ flow(
   "overlay: the browser's back closes the unbind dialog and keeps the device list; nothing is unbound",
   {},
   async ({ page, double, log }) => {
-    await openOverHome(page, double, '/device/list');
+    await openOverHome(page, double, 'home-app-bar-title', '/device/list');
     await page.getByTestId('device-card.D1002').waitFor();
     await page.getByTestId('refresh_loading').waitFor({ state: 'detached' });
     await page.getByTestId('device-card.D1002.unbind').click();

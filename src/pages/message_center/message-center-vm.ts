@@ -23,6 +23,7 @@ function refreshLiveRedDot(): Promise<void> | undefined {
 export class MessageCenterVM implements AutoDisposeViewModel<MessageCenterState> {
   readonly stateAtom: PrimitiveAtom<MessageCenterState> = atom(new MessageCenterState());
   private page = 1;
+  private readonly deleting = new Set<number | null>();
   private disposed = false;
 
   constructor(private readonly store: AppStore) {
@@ -81,6 +82,18 @@ export class MessageCenterVM implements AutoDisposeViewModel<MessageCenterState>
       this.page -= 1;
       return 'failed';
     }
+  }
+
+  /** Deletes a message, once while its request is out, then reloads the list. */
+  async deleteMessage(id: number | null): Promise<void> {
+    if (this.deleting.has(id)) return;
+    this.deleting.add(id);
+    try {
+      await MessageCenterApiHelper.delete(id);
+    } finally {
+      this.deleting.delete(id);
+    }
+    await this.refresh();
   }
 
   dispose(): void {
