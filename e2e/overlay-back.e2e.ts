@@ -54,7 +54,7 @@ flow(
 
     await backClosesDialog(page, '删除日程提醒', '/schedulePage');
     await page.getByTestId('qiv-app-bar-toolbar').getByText('日程提醒', { exact: true }).waitFor();
-    await page.getByText(first.content, { exact: true }).first().waitFor();
+    await card.getByText(first.content, { exact: true }).waitFor();
     await shot(page, 'schedule-list-kept');
     assert.deepEqual(sent(double, '/widescreen/api/schedule/delete'), []);
     assert.equal(double.state.areas.schedules.schedules.has(first.scheduleId), true);
