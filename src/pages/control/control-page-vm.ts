@@ -168,9 +168,9 @@ export class ControlPageVm extends QrtcManagerDelegate implements AutoDisposeVie
     if (owned && this.deps.relayHandler() === this.relayHandler) this.deps.restoreLoggingRelayHandler();
   }
 
-  /** The way out of the stop button and the app going to the background. */
+  /** The way out of the stop button and the app going to the background; nothing once the page has left. */
   leave(): void {
-    if (this.left) return;
+    if (this.left || this.disposed) return;
     this.left = true;
     if (this.deps.canPop()) this.deps.pop();
   }

@@ -347,6 +347,17 @@ describe('ways out', () => {
     expect(kit.host.state).toMatchObject({ inRoom: false, mic: false, remoteAudio: false });
   });
 
+  test.each([
+    ['the screen stopping', (vm: ControlPageVm) => vm.onStop()],
+    ['the app going to the background', (vm: ControlPageVm) => vm.onPaused()],
+  ])('%s after the page has left pops nothing', async (_name, late) => {
+    const kit = await startedSession();
+    kit.vm.dispose();
+    late(kit.vm);
+    await settle();
+    expect(kit.world.pops).toBe(0);
+  });
+
   test('the online flag coming back also ends the session', async () => {
     const kit = await startSession();
     kit.store.set(deviceVMProvider, (s) => s.copyWith({ currentDeviceInfo: online(false) }));
