@@ -4,7 +4,6 @@ import { navigationKey, POPUP_SCREEN } from '@/common/navigator/navigation-key';
 import { browserBack as platformBrowserBack } from '@/platform/browser-back';
 import type { BrowserBack } from '@/platform/browser-back/types';
 import { dialogStack } from '@/widgets/overlay/dialog-stack';
-import { handleOverlayBack } from '@/widgets/overlay/overlay-back-key';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -38,14 +37,14 @@ export function closeDialogsOfLeftPages(state: AnyState | undefined): void {
 type BeforeRemove = EventArg<'beforeRemove', true, unknown>;
 
 /**
- * The screens' listeners of every stack: a step back through the browser's history while the overlay shows
- * something does what Android's back key does there (the loading mask or the topmost dialog closes where it
- * may) and leaves the page beneath in place.
+ * The screens' listeners of every stack: a step back through the browser's history while a dialog shows
+ * closes the topmost dialog where the back key may and leaves the page beneath in place. The loading mask
+ * alone does not hold the page: its request ends it, as before.
  */
 export function overlayScreenListeners(history: BrowserBack = platformBrowserBack) {
   return {
     beforeRemove: (event: BeforeRemove) => {
-      if (history.isStepping() && handleOverlayBack()) event.preventDefault();
+      if (history.isStepping() && dialogStack.handleBack()) event.preventDefault();
     },
   };
 }

@@ -4,11 +4,8 @@ import { BackHandler } from 'react-native';
 import { dialogStack } from './dialog-stack';
 import { loadingMask } from './loading-mask';
 
-/**
- * The back key while the overlay shows something: the loading mask goes first, then the topmost dialog
- * when it lets the back key close it. True when the overlay showed something, so the back goes no further.
- */
-export function handleOverlayBack(): boolean {
+/** The back key while the overlay shows something: the loading mask goes first, then the topmost dialog. */
+function onBackPress(): boolean {
   if (loadingMask.isShowing) {
     void loadingMask.dismiss();
     return true;
@@ -23,7 +20,7 @@ export function handleOverlayBack(): boolean {
 export function useOverlayBackKey(active: boolean): void {
   useEffect(() => {
     if (!active) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleOverlayBack);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onBackPress);
     return () => subscription.remove();
   }, [active]);
 }

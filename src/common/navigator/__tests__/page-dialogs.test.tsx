@@ -73,7 +73,7 @@ test.each([
   },
 );
 
-test("the browser's back keeps the page under a dialog the back key may not close, and under the loading mask", async () => {
+test("the browser's back keeps the page under a dialog the back key may not close; the loading mask alone does not", async () => {
   await aboutOverHome();
   await navigate(() => ask({ backDismiss: false }));
   await pressBrowserBack();
@@ -82,8 +82,7 @@ test("the browser's back keeps the page under a dialog the back key may not clos
   await navigate(() => dialogStack.clear());
   await navigate(() => loadingMask.show('请稍候'));
   await pressBrowserBack();
-  expect(loadingMask.isShowing).toBe(false);
-  expect(currentScreen()).toBe(ABOUT_SCREEN);
+  expect(currentScreen()).not.toBe(ABOUT_SCREEN);
 });
 
 test.each([
