@@ -5,6 +5,7 @@ import type { ComponentProps } from 'react';
 
 import { routerProvider } from '@/common/navigator/app-router';
 import { navigationKey, PLAIN_SCREEN, POPUP_SCREEN, SHELL_SCREEN } from '@/common/navigator/navigation-key';
+import { overlayScreenListeners } from '@/common/navigator/page-dialogs';
 import { PlainPageRoute } from '@/common/navigator/plain-page-route';
 import { routeScreen } from '@/common/navigator/route-screen';
 import { ScaffoldWithBottomNavBar } from '@/common/navigator/scaffold-with-bottom-nav-bar';
@@ -12,6 +13,7 @@ import { popupScreenOptions } from '@/common/navigator/screen-options';
 import { TDSlidePopupRoute } from '@/widgets/popup/td-slide-popup-route';
 
 const RootStack = createNativeStackNavigator();
+const screenListeners = overlayScreenListeners();
 
 /** What the app object may set on the navigation container (its theme, the web page title). */
 export type AppNavigatorProps = Pick<ComponentProps<typeof NavigationContainer>, 'theme' | 'documentTitle'>;
@@ -35,7 +37,11 @@ export function AppNavigator(props: AppNavigatorProps) {
       onReady={() => router.handleReady(navigationKey.getRootState())}
       onStateChange={(state) => router.handleStateChange(state)}
     >
-      <RootStack.Navigator initialRouteName={router.initialLocation} screenOptions={{ headerShown: false }}>
+      <RootStack.Navigator
+        initialRouteName={router.initialLocation}
+        screenOptions={{ headerShown: false }}
+        screenListeners={screenListeners}
+      >
         {rootPages.map((route) => (
           <RootStack.Screen key={route.screen} name={route.screen} component={routeScreen(route)} />
         ))}

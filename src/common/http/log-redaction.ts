@@ -1,10 +1,13 @@
 import { UploadFile } from '@/common/http/upload-file';
+import { addressWithoutQuery } from '@/common/update_task_handler/address-without-query';
 
 /** Key names whose values are secret, whatever else the name says ("newPassword", "ossCredential"). */
 const SECRET_KEY_NAME = /token|secret|password|pwd|credential|smscode/i;
 /** Secret fields whose names the pattern does not tell. */
 const secretKeys = new Set(['accessKeyId', 'callbackSign']);
 const MASK = '***';
+/** Signed addresses (photos, thumbnails, packages) carry their credential in the query. */
+const WEB_ADDRESS = /^https?:\/\//i;
 
 function isSecretKey(key: string): boolean {
   return SECRET_KEY_NAME.test(key) || secretKeys.has(key);
@@ -12,6 +15,7 @@ function isSecretKey(key: string): boolean {
 
 function withoutSecrets(value: unknown): unknown {
   if (value instanceof UploadFile) return `<file ${value.name}>`;
+  if (typeof value === 'string') return WEB_ADDRESS.test(value) ? addressWithoutQuery(value) : value;
   if (Array.isArray(value)) return value.map(withoutSecrets);
   if (typeof value !== 'object' || value === null) return value;
   const kept: Record<string, unknown> = {};
@@ -22,7 +26,10 @@ function withoutSecrets(value: unknown): unknown {
   return kept;
 }
 
-/** A parameter map or decoded reply as log text, with the secret fields masked; never throws. */
+/**
+ * A parameter map or decoded reply as log text, with the secret fields masked and web addresses without
+ * their query; never throws.
+ */
 export function loggable(value: unknown): string {
   if (typeof value === 'string') {
     try {

@@ -24,6 +24,7 @@ import {
   POPUP_SCREEN,
   SHELL_SCREEN,
 } from '@/common/navigator/navigation-key';
+import { closeDialogsOfLeftPages } from '@/common/navigator/page-dialogs';
 import { routes, type PageSpec, type RouteEntry, type ShellEntry } from '@/common/navigator/route-table';
 import { logger } from '@/common/utils/logger';
 
@@ -242,6 +243,7 @@ export class AppRouter {
 
   /** Tells the observers which routes the root stack's latest change popped and pushed. */
   handleStateChange(state: NavigationState | undefined): void {
+    closeDialogsOfLeftPages(state);
     const current = state?.routes ?? [];
     const previous = this.observedRoutes;
     this.observedRoutes = current;

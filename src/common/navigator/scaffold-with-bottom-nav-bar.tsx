@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appRouter } from '@/common/navigator/app-router';
 import { BRANCH_SCREENS, POPUP_SCREEN } from '@/common/navigator/navigation-key';
+import { overlayScreenListeners } from '@/common/navigator/page-dialogs';
 import { routeScreen } from '@/common/navigator/route-screen';
 import { popupScreenOptions } from '@/common/navigator/screen-options';
 import { ColorConst } from '@/common/constant/color-const';
@@ -27,6 +28,7 @@ import { TDSlidePopupRoute } from '@/widgets/popup/td-slide-popup-route';
 
 const Tabs = createBottomTabNavigator();
 const BRANCH_LABELS = ['首页', '我的'];
+const screenListeners = overlayScreenListeners();
 const SELECTED_COLOR = '#267DFF';
 
 function branchNavigator(branch: number) {
@@ -34,7 +36,7 @@ function branchNavigator(branch: number) {
   const pages = appRouter().routes.filter((route) => route.branch === branch);
   return function Branch() {
     return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenListeners={screenListeners}>
         {pages.map((route) => (
           <Stack.Screen key={route.screen} name={route.screen} component={routeScreen(route)} />
         ))}

@@ -99,7 +99,9 @@ export function createWebSocketUtil(deps: WebSocketUtilDeps) {
       },
       onClose: (code: number | null, reason: string | null) => {
         if (!isCurrent()) return;
-        logger.i(`${SOCKET_LOG_PREFIX} socket:-- disconnect  code: ${String(code)} reason: ${String(reason)}`);
+        logger.i(
+          `${SOCKET_LOG_PREFIX} socket:-- disconnect  code: ${String(code)} reason: ${String(reason)}`,
+        );
         changeConnectStatus(SocketStatus.close);
       },
     };
@@ -119,10 +121,20 @@ export function createWebSocketUtil(deps: WebSocketUtilDeps) {
     return opened;
   }
 
+  /** Opens a connection; every way out of "connecting" but an open one ends in `close`, for the check to retry. */
   async function initWebSocket(): Promise<void> {
     if (deps.refreshToken().length === 0 || connection !== null || status !== SocketStatus.close) return;
     const attempt = session;
     changeConnectStatus(SocketStatus.tryConnecting);
+    try {
+      await connectTo(attempt);
+    } catch (error) {
+      logger.e(`${SOCKET_LOG_PREFIX} socket:-- connect attempt failed: ${String(error)}`);
+      if (attempt === session && connection === null) changeConnectStatus(SocketStatus.close);
+    }
+  }
+
+  async function connectTo(attempt: number): Promise<void> {
     const reply = await deps.getSocketUrl();
     if (attempt !== session) return;
     const url = reply?.url;

@@ -2,11 +2,22 @@ import { createElement, type ReactNode } from 'react';
 
 import { QIVAlertDialog } from '@/widgets/dialog/qiv-alert-dialog';
 import { QIVAlertDialogSingleButton } from '@/widgets/dialog/qiv-alert-dialog-single-button';
-import { dialogStack, type DialogOptions } from '@/widgets/overlay/dialog-stack';
+import { currentPageKey } from '@/common/navigator/page-dialogs';
+import { dialogStack, type DialogOptions as StackOptions } from '@/widgets/overlay/dialog-stack';
 
-export type { DialogAlignment, DialogOptions } from '@/widgets/overlay/dialog-stack';
+export type { DialogAlignment } from '@/widgets/overlay/dialog-stack';
 
-export interface AlertDialogOptions {
+interface PageBinding {
+  /**
+   * Raised from outside any page (a socket message, the update check, a transfer queue): it stays when the
+   * page beneath leaves. Otherwise the dialog belongs to the page shown now and closes when that page leaves.
+   */
+  outsidePage?: boolean;
+}
+
+export type DialogOptions = Omit<StackOptions, 'page'> & PageBinding;
+
+export interface AlertDialogOptions extends PageBinding {
   title?: string;
   message?: string;
   /** Shown in place of the message when there is no message. */
@@ -22,7 +33,7 @@ export interface AlertDialogOptions {
   displayTime?: number;
 }
 
-export interface SingleButtonDialogOptions {
+export interface SingleButtonDialogOptions extends PageBinding {
   title?: string;
   /** Milliseconds after which the dialog closes by itself. */
   displayTime?: number;
@@ -31,8 +42,9 @@ export interface SingleButtonDialogOptions {
 /** The overlay's dialogs, usable from anywhere, also outside the React tree. */
 export const DialogUtil = {
   /** Shows `render()` on the overlay; resolves once the dialog has closed. */
-  show(render: () => ReactNode, options: DialogOptions = {}): Promise<void> {
-    return dialogStack.show(render, options).closed;
+  show(render: () => ReactNode, { outsidePage = false, ...options }: DialogOptions = {}): Promise<void> {
+    const page = outsidePage ? undefined : currentPageKey();
+    return dialogStack.show(render, { ...options, page }).closed;
   },
 
   /**
@@ -47,6 +59,7 @@ export const DialogUtil = {
       cancelText = '取消',
       okAutoPop = true,
       isWarning = false,
+      outsidePage,
     } = options;
     const dialog = createElement(QIVAlertDialog, {
       tag,
@@ -59,16 +72,16 @@ export const DialogUtil = {
       isWarning,
       okAutoPop,
     });
-    return DialogUtil.show(() => dialog, { tag, displayTime, clickMaskDismiss: false });
+    return DialogUtil.show(() => dialog, { tag, displayTime, outsidePage, clickMaskDismiss: false });
   },
 
   /** The centred alert with the one button "我知道了". Returns at once. */
   showAlertDialogSingleButton(
     message: string,
-    { title = '提示', displayTime }: SingleButtonDialogOptions = {},
+    { title = '提示', displayTime, outsidePage }: SingleButtonDialogOptions = {},
   ): void {
     const dialog = createElement(QIVAlertDialogSingleButton, { title, message });
-    void DialogUtil.show(() => dialog, { displayTime, clickMaskDismiss: false });
+    void DialogUtil.show(() => dialog, { displayTime, outsidePage, clickMaskDismiss: false });
   },
 
   /** Closes the topmost dialog shown under `tag`, or the topmost dialog without a tag; resolves once it is gone. */

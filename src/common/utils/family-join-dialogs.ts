@@ -30,6 +30,7 @@ export function showJoinFamilyCircleDialog(bindCode: string): void {
       message: '发送申请后，需要管理员打开app同意才可以加入TA的家庭圈噢',
       okText: '发送申请',
       okAutoPop: false,
+      outsidePage: true,
     },
   );
 }
@@ -53,11 +54,12 @@ export function showMemberApplyDialog(id: number, message: string): void {
       cancelText: '忽略',
       okAutoPop: false,
       displayTime: PUSHED_DIALOG_MS,
+      outsidePage: true,
     },
   );
 }
 
 /** Tells that a member has joined; closes by its button or after 5 s. */
 export function showMemberAlreadyJoinedDialog(message: string): void {
-  DialogUtil.showAlertDialogSingleButton(message, { displayTime: PUSHED_DIALOG_MS });
+  DialogUtil.showAlertDialogSingleButton(message, { displayTime: PUSHED_DIALOG_MS, outsidePage: true });
 }

@@ -5,6 +5,7 @@ import { DialogUtil } from '@/common/utils/dialog-util';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast-util';
 import { AlbumListRepository } from '@/models/cloud_album/repository/album-list-repository';
+import { StalePageError } from '@/models/cloud_album/repository/page-walk';
 import type { AppStore } from '@/states/app-store';
 import { autoDisposeProvider, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
 import { deviceVMProvider } from '@/states/device-vm';
@@ -47,6 +48,7 @@ export class AlbumPageVm implements AutoDisposeViewModel<AlbumState | null> {
       const albums = await from.repository.refreshAlbumList(showLoading);
       this.publish(from, { albumList: albums, isEmpty: albums.length === 0 });
     } catch (error) {
+      if (error instanceof StalePageError) return;
       logger.e(`=== 刷新相册列表失败 === ${String(error)}`);
     }
   }
@@ -60,6 +62,8 @@ export class AlbumPageVm implements AutoDisposeViewModel<AlbumState | null> {
       if (current !== null) this.publish(from, { albumList: [...current.albumList, ...albums] });
       return albums.length >= AlbumListRepository.pageSize ? 'success' : 'noMore';
     } catch (error) {
+      // The refresh that overtook it brings the list; the next pull asks on from there.
+      if (error instanceof StalePageError) return 'success';
       logger.e(`云相册获取相册列表失败 ${String(error)}`);
       return 'failed';
     }

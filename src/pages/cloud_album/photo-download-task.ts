@@ -75,7 +75,7 @@ export class PhotoDownloadTask {
     if (this.status === 'canceled') return;
     this.status = 'downloading';
     const url = await this.link();
-    if (url === null) return;
+    if (url === null || this.wasCanceled()) return;
     this.url = url;
     const target = joinPath(
       ports.temporaryDirectory,
@@ -94,6 +94,7 @@ export class PhotoDownloadTask {
       return;
     }
     logger.i(`下载文件: ${target}`);
+    if (this.wasCanceled()) return;
     try {
       await ports.gallery.saveImage(
         target,
@@ -139,7 +140,14 @@ export class PhotoDownloadTask {
     }
   }
 
+  /** Read after a wait: the user may have cancelled meanwhile. */
+  private wasCanceled(): boolean {
+    return this.status === 'canceled';
+  }
+
+  /** A cancelled task keeps its end: a reply or a save that lands after the cancel changes nothing. */
   private end(status: DownloadTaskStatus): null {
+    if (this.status === 'canceled') return null;
     this.status = status;
     this.finishTime = new Date();
     return null;

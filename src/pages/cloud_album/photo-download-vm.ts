@@ -136,6 +136,7 @@ export class PhotoDownloadViewModel {
       case 'limited':
         DialogUtil.showAlertDialogSingleButton('在设备上开通【云相册会员】即可尊享每日500张下载权益', {
           title: '今日下载张数已达上限',
+          outsidePage: true,
         });
         this.publish({ failedCnt: state.failedCnt + state.tasks.length });
         state.tasks.length = 0;

@@ -6,6 +6,7 @@ import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast-util';
 import type { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import { AlbumPhotoListRepository } from '@/models/cloud_album/repository/album-photo-list-repository';
+import { StalePageError } from '@/models/cloud_album/repository/page-walk';
 import type { AppStore } from '@/states/app-store';
 import { autoDisposeFamily, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
 import { deviceVMProvider } from '@/states/device-vm';
@@ -51,6 +52,7 @@ export class PhotoPageVm implements AutoDisposeViewModel<PhotoState | null> {
       const photos = await from.repository.refreshPhotoList();
       this.publish(from, { rawAssets: photos, isEmpty: photos.length === 0 });
     } catch (error) {
+      if (error instanceof StalePageError) return;
       logger.e(`刷新照片列表失败 ${String(error)}`);
       ToastUtil.showToast('获取照片列表失败');
     }
@@ -69,6 +71,8 @@ export class PhotoPageVm implements AutoDisposeViewModel<PhotoState | null> {
       }
       return photos.length >= AlbumPhotoListRepository.pageSize ? 'success' : 'noMore';
     } catch (error) {
+      // The refresh that overtook it brings the list; the next pull asks on from there.
+      if (error instanceof StalePageError) return 'success';
       logger.e(`云相册获取照片列表失败 ${String(error)}`);
       return 'failed';
     }

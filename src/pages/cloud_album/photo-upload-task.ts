@@ -66,7 +66,8 @@ export class PhotoUploadTask {
         onProgress,
       });
       if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
-      await this.settle(JSON.parse(response.body) as unknown);
+      // An answer that lands after a cancel changes nothing: the task stays cancelled.
+      if (!this.wasCanceled()) await this.settle(JSON.parse(response.body) as unknown);
     } catch (error) {
       if (isAbort(error) || this.cancelHandle.signal.aborted) {
         logger.i(`上传已取消: ${this.id}`);
@@ -116,6 +117,11 @@ export class PhotoUploadTask {
     }
     this.onCancel(this.id);
     this.status = 'canceled';
+  }
+
+  /** Read after a wait: the user may have cancelled meanwhile. */
+  private wasCanceled(): boolean {
+    return this.status === 'canceled';
   }
 
   private async settle(body: unknown): Promise<void> {

@@ -30,6 +30,8 @@ export class PicSwiperVm implements AutoDisposeViewModel<PicSwiperState> {
   readonly stateAtom: PrimitiveAtom<PicSwiperState>;
   private readonly photos: PhotoPageVm;
   private readonly leavePhotos: () => void;
+  /** Counts the moves to a photo, so that only the latest makes its photo current. */
+  private moves = 0;
 
   constructor(
     private readonly store: AppStore,
@@ -59,10 +61,15 @@ export class PicSwiperVm implements AutoDisposeViewModel<PicSwiperState> {
     return this.photos.state?.rawAssets ?? [];
   }
 
-  /** Makes the photo at `index` current, loading its details, its predecessor's, the next page near the end, then its successor's. */
+  /**
+   * Makes the photo at `index` current, loading its details, its predecessor's, the next page near the end,
+   * then its successor's. A later move overtakes it: a move whose details come late changes nothing.
+   */
   async setCurrentAsset(index: number): Promise<void> {
+    const move = ++this.moves;
     const list = this.rawAssets;
     await this.preLoadAsset(list, index);
+    if (move !== this.moves) return;
     const photo = list[index];
     if (photo !== undefined) {
       this.publish({ currentAsset: this.state.photoDetails.get(photo.id) ?? photo, currentIndex: index });

@@ -2,11 +2,11 @@
 export const MAX_NAME_LENGTH = 100;
 
 /**
- * A file name made safe from a photo's name: path separators, ".." and control characters go (blanks too
- * unless `keepBlanks`), the length is capped, and "photo_<id>.jpg" stands in when nothing is left.
+ * A file name made safe from a photo's name: path separators, ".." and control characters (C0 and C1) go
+ * (blanks too unless `keepBlanks`), the length is capped, and "photo_<id>.jpg" stands in when nothing is left.
  */
 export function safeFileName(name: string, photoId: number, { keepBlanks }: { keepBlanks: boolean }): string {
-  let safe = name.replace(/[\u0000-\u001f\u007f/\\]/g, '');
+  let safe = name.replace(/[\u0000-\u001f\u007f-\u009f/\\]/g, '');
   if (!keepBlanks) safe = safe.replace(/ /g, '');
   while (safe.includes('..')) safe = safe.replace(/\.\./g, '');
   safe = safe.trim();

@@ -7,6 +7,7 @@ import type { UserParams } from '@/qrtc_plugin/qrtc/model/user-params';
 import { PlatformError } from '@/qrtc_plugin/qrtc/platform-error';
 import { QrtcManagerDelegate } from '@/qrtc_plugin/qrtc/qrtc-manager-delegate';
 import { RELAY_MSG_CODE } from '@/qrtc_plugin/qrtc/relay-commands';
+import { maskedFrameText } from '@/qrtc_plugin/qrtc/relay-log-mask';
 import type { AppStore } from '@/states/app-store';
 import { autoDisposeProvider, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
 import { deviceVMProvider } from '@/states/device-vm';
@@ -167,9 +168,9 @@ export class ControlPageVm extends QrtcManagerDelegate implements AutoDisposeVie
     if (owned && this.deps.relayHandler() === this.relayHandler) this.deps.restoreLoggingRelayHandler();
   }
 
-  /** The way out of the stop button and the app going to the background. */
+  /** The way out of the stop button and the app going to the background; nothing once the page has left. */
   leave(): void {
-    if (this.left) return;
+    if (this.left || this.disposed) return;
     this.left = true;
     if (this.deps.canPop()) this.deps.pop();
   }
@@ -246,7 +247,7 @@ export class ControlPageVm extends QrtcManagerDelegate implements AutoDisposeVie
 
   override sendMessage(_msgCode: number, data: string): void {
     const message = MessageEntity.withDefault(this.state.deviceId, RELAY_MSG_CODE, { msgDataJson: data });
-    logger.d(`手机发送数据：${JSON.stringify(message.toJson())}`);
+    logger.d(`手机发送数据：${maskedFrameText(JSON.stringify(message.toJson()))}`);
     this.deps.sendSocketMessage(message);
   }
 

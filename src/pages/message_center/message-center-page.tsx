@@ -6,7 +6,6 @@ import { AssetsEmpty } from '@/common/constant/assets-empty';
 import { QIVIconAssets } from '@/common/constant/qiv-icon-assets';
 import { QIVImageAssets } from '@/common/constant/qiv-image-assets';
 import { SizeNum } from '@/common/ext/size-num';
-import { MessageCenterApiHelper } from '@/common/http/api/message-center-api-helper';
 import { appRouter } from '@/common/navigator/app-router';
 import { RouteNames } from '@/common/navigator/route-names';
 import { QIVFontWeight } from '@/common/style/qiv-font-weight';
@@ -70,21 +69,26 @@ function DeleteBubble({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** The same message across refreshes: by its id, or the very record when it has none. */
+function sameMessage(a: MessageCenterMessage, b: MessageCenterMessage): boolean {
+  return a === b || (a.id !== null && a.id === b.id);
+}
+
 /** The message center: paged messages, the detail of a join request, deletion after a long press. */
 export function MessageCenterPage() {
   const vm = useWatched(messageCenterVMProvider);
   const state = useAtomValue(vm.stateAtom);
   const list = state.messageList ?? [];
-  const [bubble, setBubble] = useState<number | null>(null);
+  // The bubble stays with its message when a refresh moves the rows, and goes when the message does.
+  const [bubble, setBubble] = useState<MessageCenterMessage | null>(null);
 
   const closeDropdown = useCallback(() => setBubble(null), []);
 
-  const openDropdown = (index: number) => setBubble(index);
+  const openDropdown = (message: MessageCenterMessage) => setBubble(message);
 
-  const deleteAt = async (index: number) => {
-    await MessageCenterApiHelper.delete(list[index]?.id);
-    void vm.refresh();
+  const deleteMessage = (message: MessageCenterMessage) => {
     closeDropdown();
+    void vm.deleteMessage(message.id);
   };
 
   const openDetail = (message: MessageCenterMessage) => {
@@ -97,12 +101,12 @@ export function MessageCenterPage() {
       <Pressable style={{ flex: 1 }} onPress={closeDropdown}>
         <MessageRefreshList
           data={list}
-          keyOf={(message, index) => `${message.id ?? 'none'}-${index}`}
+          keyOf={(message, index) => (message.id === null ? `none-${index}` : `m${message.id}`)}
           onRefresh={() => vm.refresh()}
           onLoad={() => vm.load()}
           empty={<EmptyMessages />}
           extraData={bubble}
-          renderItem={(message, index) => (
+          renderItem={(message) => (
             <View style={{ marginBottom: SizeNum.dp720(24) }}>
               <MessageCard
                 message={message}
@@ -111,9 +115,11 @@ export function MessageCenterPage() {
                     openDetail(message);
                   else closeDropdown();
                 }}
-                onLongPress={() => openDropdown(index)}
+                onLongPress={() => openDropdown(message)}
               />
-              {bubble === index ? <DeleteBubble onPress={() => void deleteAt(index)} /> : null}
+              {bubble !== null && sameMessage(bubble, message) ? (
+                <DeleteBubble onPress={() => deleteMessage(message)} />
+              ) : null}
             </View>
           )}
         />

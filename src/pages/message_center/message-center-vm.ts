@@ -3,6 +3,7 @@ import { atom, type PrimitiveAtom } from 'jotai';
 import { MessageCenterApiHelper } from '@/common/http/api/message-center-api-helper';
 import { registerFamilyCircleHandlers } from '@/common/socket/family-circle-handlers';
 import { logger } from '@/common/utils/logger';
+import type { MessageCenterMessage } from '@/models/message_center/entity/message-center-message';
 import { MessageCenterState } from '@/pages/message_center/message-center-state';
 import { type AppStore, globalRef } from '@/states/app-store';
 import { autoDisposeProvider, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
@@ -19,10 +20,23 @@ function refreshLiveRedDot(): Promise<void> | undefined {
   return store === null ? undefined : live.get(store)?.refreshRedDot();
 }
 
+/** `list` with the messages of `page` that it does not hold yet. */
+function appended(
+  list: readonly MessageCenterMessage[],
+  page: readonly MessageCenterMessage[],
+): MessageCenterMessage[] {
+  const held = new Set(list.flatMap((message) => (message.id === null ? [] : [message.id])));
+  return [...list, ...page.filter((message) => message.id === null || !held.has(message.id))];
+}
+
 /** The message list with paging, deletion's reload, and the app's unread mark. */
 export class MessageCenterVM implements AutoDisposeViewModel<MessageCenterState> {
   readonly stateAtom: PrimitiveAtom<MessageCenterState> = atom(new MessageCenterState());
   private page = 1;
+  /** Counts the refreshes: a reply started before the latest one is stale. */
+  private generation = 0;
+  private refreshing = false;
+  private readonly deleting = new Set<number | null>();
   private disposed = false;
 
   constructor(private readonly store: AppStore) {
@@ -53,34 +67,63 @@ export class MessageCenterVM implements AutoDisposeViewModel<MessageCenterState>
     this.refreshRedDot().catch((error: unknown) => logger.e(`refreshRedDot failed: ${String(error)}`));
   }
 
-  /** Reloads page 1; without a reply the list stays. */
+  /**
+   * Reloads page 1; without a reply the list stays. Only the latest refresh applies its reply, and the
+   * pages loaded before it count no more.
+   */
   async refresh(): Promise<void> {
+    const generation = ++this.generation;
+    this.refreshing = true;
     this.page = 1;
-    const reply = await MessageCenterApiHelper.getMessageList(this.page);
-    const list = reply?.list ?? null;
-    logger.i(`message list refreshed: ${list?.length ?? 'no'} entries`);
-    if (list !== null) this.publish(this.state.copyWith({ messageList: list }));
+    try {
+      const reply = await MessageCenterApiHelper.getMessageList(1);
+      if (generation !== this.generation) return;
+      const list = reply?.list ?? null;
+      logger.i(`message list refreshed: ${list?.length ?? 'no'} entries`);
+      if (list !== null) this.publish(this.state.copyWith({ messageList: list }));
+    } finally {
+      if (generation === this.generation) this.refreshing = false;
+    }
     this.startRedDot();
   }
 
-  /** Loads the next page; a failure sets the counter back so that the next pull asks that page again. */
+  /**
+   * Loads the next page; a failure sets the counter back so that the next pull asks that page again. While
+   * a refresh is out nothing is asked, and a page whose reply lands after a refresh began is dropped; a
+   * message the list already holds is kept once.
+   */
   async load(): Promise<LoadResult> {
+    if (this.refreshing) return 'success';
+    const generation = this.generation;
     this.page += 1;
     try {
       const reply = await MessageCenterApiHelper.getMessageList(this.page);
+      if (generation !== this.generation) return 'success';
       const list = reply?.list ?? null;
       if (list === null) {
         this.page -= 1;
         return 'failed';
       }
-      this.publish(this.state.copyWith({ messageList: [...(this.state.messageList ?? []), ...list] }));
+      this.publish(this.state.copyWith({ messageList: appended(this.state.messageList ?? [], list) }));
       this.startRedDot();
       return list.length > PAGE_SIZE - 1 ? 'success' : 'noMore';
     } catch (error) {
       logger.e(`message list load failed: ${String(error)}`);
-      this.page -= 1;
+      if (generation === this.generation) this.page -= 1;
       return 'failed';
     }
+  }
+
+  /** Deletes a message, once while its request is out, then reloads the list. */
+  async deleteMessage(id: number | null): Promise<void> {
+    if (this.deleting.has(id)) return;
+    this.deleting.add(id);
+    try {
+      await MessageCenterApiHelper.delete(id);
+    } finally {
+      this.deleting.delete(id);
+    }
+    await this.refresh();
   }
 
   dispose(): void {

@@ -17,6 +17,8 @@ export interface DialogOptions {
   backDismiss?: boolean;
   /** Milliseconds after which the overlay closes the dialog by itself. */
   displayTime?: number;
+  /** The route key of the page the dialog was opened for: it closes when that page leaves. */
+  page?: string;
 }
 
 /** One dialog of the stack as the overlay draws it. */
@@ -26,6 +28,7 @@ export interface DialogEntry {
   readonly alignment: DialogAlignment;
   readonly clickMaskDismiss: boolean;
   readonly backDismiss: boolean;
+  readonly page?: string;
   /** True from the start of its fade out until it leaves the stack. */
   readonly closing: boolean;
   readonly render: () => ReactNode;
@@ -56,6 +59,7 @@ class DialogStack extends ChangeNotifier {
       alignment: options.alignment ?? 'center',
       clickMaskDismiss: options.clickMaskDismiss ?? true,
       backDismiss: options.backDismiss ?? true,
+      page: options.page,
       closing: false,
       render,
     };
@@ -99,6 +103,13 @@ class DialogStack extends ChangeNotifier {
     const top = this.topmostOpen(() => true);
     if (top?.entry.backDismiss) void this.close(top.entry.id);
     return true;
+  }
+
+  /** Closes the open dialogs opened for a page that is not among `pages`. */
+  closeForPagesLeft(pages: ReadonlySet<string>): void {
+    for (const { entry } of this.slots) {
+      if (entry.page !== undefined && !entry.closing && !pages.has(entry.page)) void this.close(entry.id);
+    }
   }
 
   /** Removes every dialog at once. */

@@ -47,6 +47,7 @@ import { MessageInfoEntity } from '@/models/message_center/entity/message-info-e
 import { VipEntity } from '@/models/mine/entity/vip-entity';
 import { ScheduleListEntity } from '@/models/schedule/entity/schedule-list-entity';
 import { UserData } from '@/models/user/entity/user-data';
+import { dialogStack } from '@/widgets/overlay/dialog-stack';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
@@ -425,6 +426,8 @@ describe('update check', () => {
   const savedBuild = packageInfo.buildNumber;
   afterEach(() => {
     packageInfo.buildNumber = savedBuild;
+    // An offer left on screen would keep the next case's offer from showing.
+    dialogStack.clear();
   });
 
   interface UpdateCase {

@@ -1,6 +1,7 @@
 import { DOUBLE_SMS_CODE } from '../../../../backend-double/area-state/accounts-state';
 import { SEEDED_PHONE } from '../../../../backend-double/area-state';
 import type { BackendDouble } from '../../../../backend-double/server';
+import { CloudAlbumApiHelper } from '@/common/http/api/cloud-album-api-helper';
 import { DeviceApiHelper } from '@/common/http/api/device-api-helper';
 import { UserApiHelper } from '@/common/http/api/user-api-helper';
 import { loggable } from '@/common/http/log-redaction';
@@ -50,6 +51,40 @@ test('the log file of a sign-in, a profile read and signed calls holds no phone,
   expect(text).not.toContain(SEEDED_PHONE);
   expect(text).not.toMatch(new RegExp(`(?<!\\d)${DOUBLE_SMS_CODE}(?!\\d)`));
   for (const secret of secrets) expect(text).not.toContain(secret);
+});
+
+test('list replies log photo and thumbnail addresses without their signed query', async () => {
+  await freshStore();
+  watchOverlay();
+  await signIn();
+  const albums = double.state.areas.albums;
+  const album = albums.addAlbum({
+    deviceId: 'D1001',
+    albumName: '相册',
+    ctime: '2024-05-06 07:08:09',
+    userId: 1,
+  });
+  albums.addPhoto({
+    albumId: album.id,
+    userId: 1,
+    photoName: 'P_0.jpg',
+    photoSize: 1000,
+    downCount: 0,
+    ctime: '2024-05-06 07:08:09',
+    uploadUserId: 1,
+    userName: '小明',
+  });
+  const lines: string[] = [];
+  jest.spyOn(logger, 'v').mockImplementation((text) => void lines.push(text));
+  const reply = await CloudAlbumApiHelper.getAlbumPhotoList(album.id, 'D1001', null, 1);
+  const addresses = JSON.stringify(reply.data).match(/https?:[^"]*\/files\/photos\/[^"]*/g) ?? [];
+  expect(addresses.length).toBeGreaterThanOrEqual(2);
+  const logged = lines.find((line) => line.includes('listAlbumPhoto') && line.includes('response:')) ?? '';
+  for (const address of addresses) {
+    expect(address).toContain('Signature=');
+    expect(logged).toContain(address.split('?')[0]);
+  }
+  expect(logged).not.toMatch(/Signature=|Expires=/);
 });
 
 test.each<[string, Record<string, unknown>, string]>([

@@ -22,11 +22,18 @@ interface Fixture {
   /** What the simulated backend does with each new connection. */
   peer?: (connection: SimulatedConnection) => void;
   getSocketUrl?: () => Promise<SocketUrlEntity | null>;
+  registerSecret?: (value: string) => void;
 }
 
 const logs: string[] = [];
 
-function setUp({ token = 'auth', refreshToken = 'refresh', peer, getSocketUrl }: Fixture = {}) {
+function setUp({
+  token = 'auth',
+  refreshToken = 'refresh',
+  peer,
+  getSocketUrl,
+  registerSecret,
+}: Fixture = {}) {
   const socket = createSimulatedWebSocket();
   if (peer) socket.onConnect(peer);
   const helper = new SocketMessageHelperImpl();
@@ -38,7 +45,7 @@ function setUp({ token = 'auth', refreshToken = 'refresh', peer, getSocketUrl }:
     dispatch: (message: JsonMap) => helper.receiveMessage(message),
     registerHandler: helper.registerHandler.bind(helper),
     registerFamilyCircleHandlers: jest.fn(),
-    registerSecret: jest.fn(),
+    registerSecret: jest.fn(registerSecret),
   };
   const util = createWebSocketUtil(deps);
   return { socket, helper, deps, util };
@@ -176,6 +183,27 @@ describe('connection life', () => {
     await util.setUpWebSocket();
     expect(util.status).toBe(SocketStatus.close);
     expect(logs.some((line) => line.startsWith('e ') && line.includes('bad address'))).toBe(true);
+  });
+
+  test.each([
+    ['an address source that throws', { getSocketUrl: () => Promise.reject(new Error('no route')) }, false],
+    [
+      'a secret store that throws',
+      {
+        registerSecret: () => {
+          throw new Error('store full');
+        },
+      },
+      true,
+    ],
+  ])('%s ends the attempt in close; the check tries again at 10 s', async (_name, faults, reachesSecret) => {
+    const { deps, util } = setUp(faults);
+    await util.setUpWebSocket();
+    expect(util.status).toBe(SocketStatus.close);
+    expect(deps.getSocketUrl).toHaveBeenCalledTimes(1);
+    await at(10_000);
+    expect(deps.getSocketUrl).toHaveBeenCalledTimes(2);
+    expect(deps.registerSecret).toHaveBeenCalledTimes(reachesSecret ? 2 : 0);
   });
 
   test('no address reply ends in close; the check asks again', async () => {

@@ -62,3 +62,34 @@ test('a second offer while one shows adds no second dialog; after closing, the n
   await act(async () => showUpdateDialog('另一个', false, 'http://127.0.0.1/download/b.apk', 13));
   expect(screen.getByText('另一个')).toBeTruthy();
 });
+
+test('a forced offer takes the place of an optional one; its "取消" then keeps it on screen', async () => {
+  await offer(false, '可选更新');
+  jest.setSystemTime(1_700_000_000_000);
+  await act(async () => showUpdateDialog('必须更新', true, 'http://127.0.0.1/download/b.apk', 13));
+  await act(async () => jest.advanceTimersByTimeAsync(1000));
+  expect(screen.getAllByText('版本更新啦！')).toHaveLength(1);
+  expect(screen.getByText('必须更新')).toBeTruthy();
+  expect(updateSession.updateVersionId).toBe(13);
+  expect(UserDefaults.lastCheckUpdateTime).toBe(1_700_000_000_000);
+  fireEvent.press(screen.getByText('取消'));
+  await act(async () => jest.advanceTimersByTimeAsync(1000));
+  expect(parts.home.sentCount).toBe(1);
+  expect(screen.getByText('必须更新')).toBeTruthy();
+});
+
+test.each([
+  ['an optional offer over an optional one', false, false],
+  ['an optional offer over a forced one', true, false],
+  ['a forced offer over a forced one', true, true],
+])('%s is not shown and does not count as the last offer', async (_name, firstForced, secondForced) => {
+  jest.setSystemTime(1_700_000_000_000);
+  await offer(firstForced, '第一个');
+  jest.setSystemTime(1_700_000_500_000);
+  await act(async () => showUpdateDialog('第二个', secondForced, 'http://127.0.0.1/download/b.apk', 13));
+  await act(async () => jest.advanceTimersByTimeAsync(1000));
+  expect(screen.getByText('第一个')).toBeTruthy();
+  expect(screen.queryByText('第二个')).toBeNull();
+  expect(UserDefaults.lastCheckUpdateTime).toBe(1_700_000_000_000);
+  expect(updateSession.updateVersionId).toBe(12);
+});

@@ -2,6 +2,7 @@ import { CloudAlbumApiHelper } from '@/common/http/api/cloud-album-api-helper';
 import { AlbumPhotoListEntity } from '@/models/cloud_album/entity/album-photo-list-entity';
 import type { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import { pageData, type AlbumReply } from './album-reply';
+import { PageWalk, type StillCurrent } from './page-walk';
 
 /** The photo operation the pager needs (`CloudAlbumApiHelper.getAlbumPhotoList`). */
 export interface AlbumPhotoListApi {
@@ -16,6 +17,7 @@ export class AlbumPhotoListRepository {
 
   private cursor: number | null = null;
   private page = 1;
+  private readonly walk = new PageWalk();
 
   constructor(
     private readonly albumId: number,
@@ -23,16 +25,26 @@ export class AlbumPhotoListRepository {
     private readonly api: AlbumPhotoListApi = CloudAlbumApiHelper,
   ) {}
 
-  /** Starts again from the first page without a cursor and loads it. */
+  /** Starts again from the first page without a cursor and loads it; a later refresh overtakes it. */
   refreshPhotoList(): Promise<PhotoEntity[]> {
-    this.cursor = null;
-    this.page = 1;
-    return this.getPhotoList();
+    return this.walk.refresh((stillCurrent) => {
+      this.cursor = null;
+      this.page = 1;
+      return this.fetch(stillCurrent);
+    });
   }
 
-  /** Loads the next page. Cursor and page move on only once the reply's data has converted. */
-  async getPhotoList(): Promise<PhotoEntity[]> {
+  /**
+   * Loads the next page. Cursor and page move on only once the reply's data has converted. Raises
+   * `StalePageError` while a refresh is out or when one began before the reply came.
+   */
+  getPhotoList(): Promise<PhotoEntity[]> {
+    return this.walk.load((stillCurrent) => this.fetch(stillCurrent));
+  }
+
+  private async fetch(stillCurrent: StillCurrent): Promise<PhotoEntity[]> {
     const reply = await this.api.getAlbumPhotoList(this.albumId, this.deviceId, this.cursor, this.page);
+    stillCurrent();
     const entity = AlbumPhotoListEntity.fromJson(pageData(reply));
     this.cursor = entity.id;
     this.page += 1;

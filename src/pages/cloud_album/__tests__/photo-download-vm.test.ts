@@ -165,6 +165,7 @@ test.each([
   ['a b.jpg', '/temporary/ab.jpg', 'a b.jpg'],
   ['../../x', '/temporary/x', 'x'],
   ['..\u0000/..', '/temporary/photo_ID.jpg', 'photo_ID.jpg'],
+  ['a\u0085b\u009b.jpg', '/temporary/ab.jpg', 'ab.jpg'],
 ])('the photo %j downloads to %s and is saved as %j', async (name, temporary, saved) => {
   const { vm, gallery, downloads, list } = await setUp([name]);
   await batch(vm, list);
@@ -230,6 +231,38 @@ test('cancelling a running download: out of the batch, not failed, nothing saved
   expect(state().failedTasks).toEqual([]);
   expect(gallery.controls.saves.map((s) => s.name)).toEqual(['b.jpg']);
   expect(overlay.toasts.at(-1)).toBe('下载成功 1 张，失败 0 张');
+});
+
+test.each([
+  ['a failing link reply', { kind: 'code', code: '500', msg: '照片不存在' }],
+  ['a "6001" link reply', { kind: 'code', code: '6001', msg: '今日下载张数已达上限' }],
+] as const)('cancelled before %s: no failed row, no dialog, the batch ends', async (_name, fault) => {
+  const { vm, gallery, list, state } = await setUp(['a.jpg', 'b.jpg']);
+  double.faults.add(LINKS, fault);
+  await vm.dlPhotos(list);
+  const [running] = state().tasks;
+  expect(running.status).toBe('downloading');
+  running.cancel();
+  await batch(vm, []);
+  expect(running.status).toBe('canceled');
+  expect(state().failedTasks).toEqual([]);
+  expect(seen.dialogs).toEqual([]);
+  expect(gallery.controls.saves.map((s) => s.name)).toEqual(['b.jpg']);
+  expect(overlay.toasts.at(-1)).toBe('下载成功 1 张，失败 0 张');
+});
+
+test('cancelled during the gallery save: it stays cancelled and is not counted as finished', async () => {
+  const { vm, gallery, list, state } = await setUp(['a.jpg']);
+  const save = gallery.saveImage.bind(gallery);
+  gallery.saveImage = async (...args) => {
+    state().tasks[0].cancel();
+    await save(...args);
+  };
+  await vm.dlPhotos(list);
+  const [running] = state().tasks;
+  await batch(vm, []);
+  expect(running.status).toBe('canceled');
+  expect(state()).toMatchObject({ tasks: [], failedTasks: [], taskCnt: 0 });
 });
 
 test('cancelling a finished or failed task does nothing', async () => {

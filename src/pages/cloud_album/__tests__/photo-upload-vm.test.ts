@@ -368,6 +368,27 @@ describe('cancels and retries', () => {
     expect(overlay.toasts).toEqual(['上传成功 1 张，上传失败 0 张']);
   });
 
+  test('cancelled while the store already has the file: a "6002" answer after it shows no dialog', async () => {
+    const store = storeWithScreen();
+    photoPageVmProvider(albumId).watch(store);
+    const transport = createSimulatedObjectUpload();
+    const put = transport.put;
+    const state = () => store.get(photoUploadVmProvider);
+    // The store keeps the body it already has, so the answer comes though the app has cancelled.
+    transport.put = (request) => {
+      const albums = double.state.areas.albums;
+      albums.dayUploadLimit = albums.dayUploadCount;
+      state().tasks[0].cancel();
+      return put({ ...request, signal: new AbortController().signal });
+    };
+    const vm = new PhotoUploadViewModel({ store: () => store, transport });
+    picking([pictureFile('a.jpg')]);
+    const batch = vm.pickImages(photoPageVmProvider(albumId).of(store), albumId);
+    await drive(batch);
+    expect(seen.dialogs).toEqual([]);
+    expect(state()).toMatchObject({ tasks: [], failedTasks: [], failedCnt: 0 });
+  });
+
   test('cancelling a finished or failed task does nothing', async () => {
     const { vm, photos, state } = setUp();
     double.objectStore.faults.push({ kind: 'status', status: 500 });

@@ -1,4 +1,5 @@
 import type { BackendDouble } from '../../../../backend-double/server';
+import { CloudAlbumApiHelper } from '@/common/http/api/cloud-album-api-helper';
 import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import { photoDetailLines } from '@/pages/cloud_album/photo-details-card';
@@ -63,6 +64,23 @@ test.each([
   expect(pages()).toEqual(asked);
   expect(vm.state.currentIndex).toBe(start);
   expect(vm.state.currentAsset?.id).toBe(ids[start]);
+});
+
+test('a move whose details come late does not take the viewer back from the later move', async () => {
+  const { vm, ids } = await open(30, 0);
+  const real = CloudAlbumApiHelper.getPhotoInfo.bind(CloudAlbumApiHelper);
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  jest.spyOn(CloudAlbumApiHelper, 'getPhotoInfo').mockImplementationOnce(async (id) => {
+    await gate;
+    return real(id);
+  });
+  const late = vm.setCurrentAsset(5);
+  await vm.setCurrentAsset(6);
+  release();
+  await late;
+  expect(vm.state.currentIndex).toBe(6);
+  expect(vm.state.currentAsset?.id).toBe(ids[6]);
 });
 
 test('paging ahead at 28 appends to the same list before 29 is preloaded', async () => {

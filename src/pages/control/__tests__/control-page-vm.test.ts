@@ -347,6 +347,17 @@ describe('ways out', () => {
     expect(kit.host.state).toMatchObject({ inRoom: false, mic: false, remoteAudio: false });
   });
 
+  test.each([
+    ['the screen stopping', (vm: ControlPageVm) => vm.onStop()],
+    ['the app going to the background', (vm: ControlPageVm) => vm.onPaused()],
+  ])('%s after the page has left pops nothing', async (_name, late) => {
+    const kit = await startedSession();
+    kit.vm.dispose();
+    late(kit.vm);
+    await settle();
+    expect(kit.world.pops).toBe(0);
+  });
+
   test('the online flag coming back also ends the session', async () => {
     const kit = await startSession();
     kit.store.set(deviceVMProvider, (s) => s.copyWith({ currentDeviceInfo: online(false) }));
@@ -425,4 +436,17 @@ test('sendMessage carries 60001 whatever it is given, to the state screen', asyn
     clientId: expect.any(String),
   });
   expect(kit.vm).toBeInstanceOf(QrtcManagerDelegate);
+});
+
+test("a relayed command's room user is masked in the log and kept in the frame", async () => {
+  const lines = captureLogs();
+  const kit = await startSession();
+  const command = JSON.stringify({ command: 20001, userName: '小明', userId: 'room-user-4711' });
+  const envelope = JSON.stringify({ msg: command, fromId: 'phone', targetId: SCREEN });
+  kit.vm.sendMessage(60001, envelope);
+  const logged = lines.filter((line) => line.includes('手机发送数据：'));
+  expect(logged).toHaveLength(1);
+  expect(logged[0]).not.toContain('room-user-4711');
+  expect(logged[0].replace(/[\\"]/g, '')).toContain('userId:***');
+  expect(kit.world.sent[0].msgDataJson).toBe(envelope);
 });

@@ -2,6 +2,7 @@ import { createStore } from 'jotai';
 
 import type { BackendDouble } from '../../../../backend-double/server';
 import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { MessageCenterApiHelper } from '@/common/http/api/message-center-api-helper';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
 import * as joinDialogs from '@/common/utils/family-join-dialogs';
@@ -67,6 +68,43 @@ test('pages of 20: a full page asks for the next; 5 and then 0 give "no more"', 
   expect(state().messageList).toHaveLength(45);
   expect(await vm.load()).toBe('noMore');
   expect(askedPages()).toEqual(['1', '2', '3', '4']);
+});
+
+/** Holds the next list request until the test releases it; the reply is then the double's own. */
+function holdNextList(): () => void {
+  const real = MessageCenterApiHelper.getMessageList.bind(MessageCenterApiHelper);
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  jest.spyOn(MessageCenterApiHelper, 'getMessageList').mockImplementationOnce(async (page) => {
+    await gate;
+    return real(page);
+  });
+  return release;
+}
+
+test.each([
+  ['a load started while a refresh is out', 'refresh'],
+  ['a refresh that lands while a load is out', 'load'],
+] as const)('%s: after both and the loads after them, the 45 rows stand in order', async (_name, held) => {
+  addMessages(45);
+  const { vm, state } = newVM();
+  const ids = () => (state().messageList ?? []).map((message) => message.id);
+  await vm.refresh();
+  await vm.load();
+  await vm.load();
+  const all = ids();
+  expect(new Set(all).size).toBe(45);
+  await vm.refresh();
+  await vm.load();
+
+  const release = holdNextList();
+  const first = held === 'refresh' ? vm.refresh() : vm.load();
+  const second = held === 'refresh' ? vm.load() : vm.refresh();
+  await second;
+  release();
+  await first;
+  while ((await vm.load()) === 'success');
+  expect(ids()).toEqual(all);
 });
 
 test('a failed page 2 keeps the list and is asked again by the next pull', async () => {

@@ -8,6 +8,7 @@ import { UserDefaults } from '@/common/localdata/user-defaults';
 import { navigate, openEmptyBoxes, renderApp } from '@/common/navigator/test-utils';
 import { ToastUtil } from '@/common/utils/toast-util';
 import { DeviceInfo } from '@/models/device/entity/device-info';
+import { messageCenterVMProvider } from '@/pages/message_center/message-center-vm';
 import { DeviceVM } from '@/states/device-vm';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
@@ -95,6 +96,25 @@ describe('message center', () => {
     expect(double.requests.all(DELETE).map((request) => request.query.id)).toEqual([String(older.id)]);
     expect(screen.queryByText('内容2')).toBeNull();
     expect(screen.queryByTestId('message.deleteBubble')).toBeNull();
+  });
+
+  test('the bubble stays with its message when a refresh puts a new one above it; two taps delete once', async () => {
+    const older = addMessage(2);
+    const newer = addMessage(4);
+    const app = await open('/messageCenter');
+    await act(async () => fireEvent(screen.getByTestId(`message.card.${older.id}`), 'longPress'));
+    addMessage(3);
+    await act(async () => messageCenterVMProvider.of(app.store).refresh());
+    expect(screen.getByText('内容3')).toBeOnTheScreen();
+    await act(async () => {
+      const bubble = screen.getByTestId('message.deleteBubble');
+      fireEvent.press(bubble);
+      fireEvent.press(bubble);
+    });
+    await settle();
+    expect(double.requests.all(DELETE).map((request) => request.query.id)).toEqual([String(older.id)]);
+    expect(screen.getByText('内容4')).toBeOnTheScreen();
+    expect(double.state.areas.messages.messages.has(newer.id)).toBe(true);
   });
 });
 

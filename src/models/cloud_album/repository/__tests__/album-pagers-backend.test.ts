@@ -1,7 +1,10 @@
 import type { BackendDouble } from '../../../../../backend-double/server';
+import { CloudAlbumApiHelper } from '@/common/http/api/cloud-album-api-helper';
 import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import type { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import { AlbumListRepository } from '@/models/cloud_album/repository/album-list-repository';
 import { AlbumPhotoListRepository } from '@/models/cloud_album/repository/album-photo-list-repository';
+import { StalePageError } from '@/models/cloud_album/repository/page-walk';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
@@ -80,3 +83,75 @@ test('a failure reply without data fails the load and keeps the pager where it w
   expect(queries(LIST_PHOTO).map((query) => query.page)).toEqual(['1', '1']);
   expect(overlay.toasts).toEqual(['相册不存在', '相册不存在']);
 });
+
+/** The backend's photo operation, with a way to hold its next request until the test releases it. */
+function holdingPhotoApi() {
+  let gate: Promise<void> | null = null;
+  const api = {
+    async getAlbumPhotoList(albumId: number, deviceId: string, id: number | null, page: number) {
+      const held = gate;
+      gate = null;
+      if (held !== null) await held;
+      return CloudAlbumApiHelper.getAlbumPhotoList(albumId, deviceId, id, page);
+    },
+    holdNext(): () => void {
+      let release!: () => void;
+      gate = new Promise((resolve) => (release = resolve));
+      return release;
+    },
+  };
+  return api;
+}
+
+test.each([
+  ['a load asked while a refresh is out', 'refresh'],
+  ['a refresh that lands while a load is out', 'load'],
+] as const)(
+  '%s: the list after both and the loads after them is the album once, in order',
+  async (_name, held) => {
+    const albums = double.state.areas.albums;
+    const album = albums.addAlbum({
+      deviceId: SCREEN,
+      albumName: '多图',
+      ctime: '2024-05-06 07:08:09',
+      userId: 1,
+    });
+    for (let i = 0; i < 75; i++) {
+      albums.addPhoto({
+        albumId: album.id,
+        userId: 1,
+        photoName: `P_${i}.jpg`,
+        photoSize: 1000,
+        downCount: 0,
+        ctime: '2024-05-06 07:08:09',
+        uploadUserId: 1,
+        userName: '小明',
+      });
+    }
+    const api = holdingPhotoApi();
+    const pager = new AlbumPhotoListRepository(album.id, SCREEN, api);
+    let list: PhotoEntity[] = [];
+    const refresh = async () => void (list = await pager.refreshPhotoList());
+    const load = async () => {
+      const page = await pager.getPhotoList();
+      list = [...list, ...page];
+      return page.length;
+    };
+    const stale = (error: unknown) => expect(error).toBeInstanceOf(StalePageError);
+    await refresh();
+    while ((await load()) === AlbumPhotoListRepository.pageSize);
+    const all = list.map((photo) => photo.id);
+    expect(new Set(all).size).toBe(75);
+    await refresh();
+    await load();
+
+    const release = api.holdNext();
+    const first = held === 'refresh' ? refresh() : load().catch(stale);
+    const second = held === 'refresh' ? load().catch(stale) : refresh();
+    await second;
+    release();
+    await first;
+    while ((await load()) === AlbumPhotoListRepository.pageSize);
+    expect(list.map((photo) => photo.id)).toEqual(all);
+  },
+);
