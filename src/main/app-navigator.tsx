@@ -7,7 +7,7 @@ import { routerProvider } from '@/common/navigator/app-router';
 import { navigationKey, PLAIN_SCREEN, POPUP_SCREEN, SHELL_SCREEN } from '@/common/navigator/navigation-key';
 import { PlainPageRoute } from '@/common/navigator/plain-page-route';
 import { routeScreen } from '@/common/navigator/route-screen';
-import { ScaffoldWithBottomNavBar } from '@/common/navigator/scaffold-with-bottom-nav-bar';
+import { ScaffoldWithBottomNavBar } from '@/main/navigation/scaffold-with-bottom-nav-bar';
 import { popupScreenOptions } from '@/common/navigator/screen-options';
 import { TDSlidePopupRoute } from '@/widgets/popup/td-slide-popup-route';
 
