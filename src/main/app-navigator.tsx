@@ -8,7 +8,7 @@ import { navigationKey, PLAIN_SCREEN, POPUP_SCREEN, SHELL_SCREEN } from '@/commo
 import { overlayScreenListeners } from '@/common/navigator/page-dialogs';
 import { PlainPageRoute } from '@/common/navigator/plain-page-route';
 import { routeScreen } from '@/common/navigator/route-screen';
-import { ScaffoldWithBottomNavBar } from '@/common/navigator/scaffold-with-bottom-nav-bar';
+import { ScaffoldWithBottomNavBar } from '@/main/navigation/scaffold-with-bottom-nav-bar';
 import { popupScreenOptions } from '@/common/navigator/screen-options';
 import { TDSlidePopupRoute } from '@/widgets/popup/td-slide-popup-route';
 

@@ -6,6 +6,7 @@ import { installSessionEndPort } from '@/common/http/session-end-port';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { initUpdateTaskPort } from '@/common/update_task_handler/update-task-port';
 import { e2eKitRoot } from '@/e2e_kit/e2e-kit-gate';
+import { installNavigation } from '@/main/navigation/install-navigation';
 import { QIVApp } from '@/main/qiv-app';
 import { systemBars } from '@/platform/system-bars';
 import { appStore } from '@/states/app-store';
@@ -32,6 +33,7 @@ const entryPlatform: EntryPlatform = {
 /** The entry sequence before the app runs; a step that the platform refuses is reported and skipped. */
 export async function main(platform: EntryPlatform = entryPlatform): Promise<void> {
   installSessionEndPort(NavigatorHelper);
+  installNavigation();
   platform.openUpdatePort();
   try {
     await platform.lockPortrait();

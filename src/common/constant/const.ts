@@ -1,5 +1,5 @@
 import { pageOrigin } from '@/common/constant/page-origin';
-import { packageInfo } from '@/main/package-info';
+import { packageInfo } from '@/config/package-info';
 
 const pageBase = pageOrigin;
 

@@ -13,11 +13,6 @@ import { Const } from '@/common/constant/const';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { buildLocation, parseLocation } from '@/common/navigator/location';
 import {
-  MyRouteObserver,
-  type ObservedRoute,
-  type RouteObserver,
-} from '@/common/navigator/my-route-observer';
-import {
   BRANCH_SCREENS,
   navigationKey,
   PLAIN_SCREEN,
@@ -25,7 +20,8 @@ import {
   SHELL_SCREEN,
 } from '@/common/navigator/navigation-key';
 import { closeDialogsOfLeftPages } from '@/common/navigator/page-dialogs';
-import { routes, type PageSpec, type RouteEntry, type ShellEntry } from '@/common/navigator/route-table';
+import type { PageSpec, RouteEntry, RouteTable, ShellEntry } from '@/common/navigator/route-entry';
+import type { ObservedRoute, RouteObserver } from '@/common/navigator/route-observer';
 import { logger } from '@/common/utils/logger';
 
 /** One page of the route table with its full path pattern and the screen the navigator knows it by. */
@@ -76,7 +72,7 @@ function joinPath(parent: string, child: string): string {
   return parent.endsWith('/') ? `${parent}${child}` : `${parent}/${child}`;
 }
 
-function flatten(table: readonly (RouteEntry | ShellEntry)[]): RouteDef[] {
+function flatten(table: RouteTable): RouteDef[] {
   const defs: RouteDef[] = [];
   const visit = (entry: RouteEntry, parent: string, branch?: number) => {
     const pattern = joinPath(parent, entry.path);
@@ -131,7 +127,7 @@ export class AppRouter {
   private readonly byScreen: ReadonlyMap<string, RouteDef>;
   private observedRoutes: NavigationState['routes'] = [];
 
-  constructor(table: readonly (RouteEntry | ShellEntry)[], observers: readonly RouteObserver[]) {
+  constructor(table: RouteTable, observers: readonly RouteObserver[]) {
     this.routes = flatten(table);
     this.byScreen = new Map(this.routes.map((route) => [route.screen, route]));
     this.observers = observers;
@@ -357,11 +353,28 @@ function observed(route: StateRoute): ObservedRoute {
   return { key: route.key ?? route.name, name: unnamed ? null : route.name };
 }
 
+interface Installed {
+  table: RouteTable;
+  observers: readonly RouteObserver[];
+}
+
+let installed: Installed | undefined;
 let router: AppRouter | undefined;
 
-/** The one router of the app, made on first use. */
+/**
+ * Hands the router the route table and its observers. The table imports every page, which import the
+ * router, so the composition above the pages fills it in at start-up, before the navigator renders.
+ */
+export function installRouteTable(table: RouteTable, observers: readonly RouteObserver[]): void {
+  if (installed?.table === table && installed.observers === observers) return;
+  installed = { table, observers };
+  router = undefined;
+}
+
+/** The one router of the app, made on first use from the installed route table. */
 export function appRouter(): AppRouter {
-  router ??= new AppRouter(routes, [new MyRouteObserver()]);
+  if (installed === undefined) throw new Error('no route table installed');
+  router ??= new AppRouter(installed.table, installed.observers);
   return router;
 }
 

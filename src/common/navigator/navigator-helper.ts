@@ -5,14 +5,12 @@ import { UserDefaults } from '@/common/localdata/user-defaults';
 import { appRouter } from '@/common/navigator/app-router';
 import { buildLocation } from '@/common/navigator/location';
 import { navigationKey } from '@/common/navigator/navigation-key';
+import { reLoginEffects } from '@/common/navigator/re-login-effects-port';
 import { RouteNames } from '@/common/navigator/route-names';
-import { WebSocketUtil } from '@/common/socket/web-socket-util';
 import { LoadingUtil } from '@/common/utils/loading-util';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast-util';
 import { connectivity } from '@/platform/connectivity';
-import { globalRef } from '@/states/app-store';
-import { DeviceVM } from '@/states/device-vm';
 
 let reLoginRun: Promise<void> | null = null;
 
@@ -30,10 +28,8 @@ async function runReLogin(): Promise<void> {
   await reLoginStep('clearing the user box', () => UserDefaults.clear());
   await reLoginStep('clearing the home box', () => HomeDefaults.clear());
   await reLoginStep('clearing the mine box', () => MinePageDefaults.clear());
-  await reLoginStep('closing the socket', () => WebSocketUtil.disconnect());
-  await reLoginStep('resetting the device state', () => {
-    if (globalRef.current !== null) DeviceVM.invalidate(globalRef.current);
-  });
+  await reLoginStep('closing the socket', () => reLoginEffects.closeSocket());
+  await reLoginStep('resetting the device state', () => reLoginEffects.resetDeviceState());
   await reLoginStep('closing the loading mask', () => LoadingUtil.dismiss());
   if (navigationKey.isReady()) appRouter().goNamed(RouteNames.login);
 }

@@ -5,6 +5,7 @@ import { HiveUtil } from '@/common/localdata/hive-util';
 import { appRouter } from '@/common/navigator/app-router';
 import { navigationKey } from '@/common/navigator/navigation-key';
 import { AppNavigator } from '@/main/app-navigator';
+import { installNavigation } from '@/main/navigation/install-navigation';
 import { createSimulatedKeyStore } from '@/platform/key-store/simulated';
 import { globalRef, type AppStore } from '@/states/app-store';
 import { AppOverlayHost } from '@/widgets/overlay';
@@ -17,11 +18,13 @@ export async function openEmptyBoxes(): Promise<void> {
 }
 
 /**
- * Renders the navigator as the app root does (state container, overlay, navigation container) on a fresh
- * store that `globalRef` holds, and waits until the root navigator is mounted.
+ * Installs the navigation as the entry does and renders the navigator as the app root does (state container,
+ * overlay, navigation container) on a fresh store that `globalRef` holds; waits until the root navigator is
+ * mounted.
  */
 export async function renderApp(store: AppStore = createStore()) {
   resetOverlay();
+  installNavigation();
   globalRef.current = store;
   const view = render(
     <Provider store={store}>

@@ -5,7 +5,7 @@ import { logger } from '@/common/utils/logger';
 import type { JsonMap } from '@/generated/json';
 import type { SocketUrlEntity } from '@/models/login/entity/socket-url-entity';
 import { MessageEntity } from '@/models/socket/entity/message-entity';
-import { maskedFrameText } from '@/qrtc_plugin/qrtc/relay-log-mask';
+import { maskedFrameText } from '@/models/socket/relay-log-mask';
 import type { SocketConnection, WebSocketConnector } from '@/platform/web-socket/types';
 
 /** Every 25 s a heartbeat. */

@@ -3,7 +3,7 @@ import { signParams } from '@/common/http/request-signature';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { logger } from '@/common/utils/logger';
 import { buildSettings } from '@/config/build-settings';
-import { packageInfo } from '@/main/package-info';
+import { packageInfo } from '@/config/package-info';
 
 let saltRegistered = false;
 

@@ -1,6 +1,14 @@
+import { createStore } from 'jotai';
+
 import { sessionEnd } from '@/common/http/session-end-port';
+import { appRouter } from '@/common/navigator/app-router';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
+import { reLoginEffects } from '@/common/navigator/re-login-effects-port';
+import { RouteNames } from '@/common/navigator/route-names';
+import { WebSocketUtil } from '@/common/socket/web-socket-util';
 import { main, type EntryPlatform } from '@/main/main';
+import { globalRef } from '@/states/app-store';
+import { DeviceVM } from '@/states/device-vm';
 
 function platform(refusing: 'lockPortrait' | 'showSystemBars' | null) {
   const steps: string[] = [];
@@ -56,4 +64,24 @@ test('the entry hands the network layer the navigator’s way to end a session',
 
   expect(endSession).toHaveBeenCalledWith('token-1');
   expect(reLogin).toHaveBeenCalledTimes(1);
+});
+
+test('the entry gives the router its route table and re-login its way to the socket and the device state', async () => {
+  const disconnect = jest.spyOn(WebSocketUtil, 'disconnect').mockResolvedValue();
+  const invalidate = jest.spyOn(DeviceVM, 'invalidate').mockImplementation(() => {});
+  const store = createStore();
+  globalRef.current = store;
+  await main(platform(null).entry);
+
+  expect(appRouter().namedLocation(RouteNames.memberDetail, { pathParameters: { familyId: '7' } })).toBe(
+    '/memberDetail/7',
+  );
+  await reLoginEffects.closeSocket();
+  reLoginEffects.resetDeviceState();
+
+  expect(disconnect).toHaveBeenCalledTimes(1);
+  expect(invalidate).toHaveBeenCalledWith(store);
+  globalRef.current = null;
+  disconnect.mockRestore();
+  invalidate.mockRestore();
 });

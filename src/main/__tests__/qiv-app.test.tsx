@@ -6,6 +6,7 @@ import { appRouter } from '@/common/navigator/app-router';
 import { navigationKey } from '@/common/navigator/navigation-key';
 import { openEmptyBoxes } from '@/common/navigator/test-utils';
 import { appDocumentTitle } from '@/main/app-theme';
+import { installNavigation } from '@/main/navigation/install-navigation';
 import { QIVApp } from '@/main/qiv-app';
 import { splashDeps } from '@/pages/splash/splash-page';
 import { globalRef } from '@/states/app-store';
@@ -57,6 +58,7 @@ function fontSizeOf(node: HostNode): number | undefined {
   return (StyleSheet.flatten(node.props.style as TextStyle) as TextStyle | undefined)?.fontSize;
 }
 
+beforeAll(() => installNavigation());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   setWindow(originalWindow as typeof LARGE_FONT_WINDOW);

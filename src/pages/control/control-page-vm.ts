@@ -7,7 +7,7 @@ import type { UserParams } from '@/qrtc_plugin/qrtc/model/user-params';
 import { PlatformError } from '@/qrtc_plugin/qrtc/platform-error';
 import { QrtcManagerDelegate } from '@/qrtc_plugin/qrtc/qrtc-manager-delegate';
 import { RELAY_MSG_CODE } from '@/qrtc_plugin/qrtc/relay-commands';
-import { maskedFrameText } from '@/qrtc_plugin/qrtc/relay-log-mask';
+import { maskedFrameText } from '@/models/socket/relay-log-mask';
 import type { AppStore } from '@/states/app-store';
 import { autoDisposeProvider, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
 import { deviceVMProvider } from '@/states/device-vm';

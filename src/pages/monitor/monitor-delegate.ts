@@ -6,7 +6,7 @@ import type { UserParams } from '@/qrtc_plugin/qrtc/model/user-params';
 import { QrtcManager } from '@/qrtc_plugin/qrtc/qrtc-manager';
 import { QrtcManagerDelegate } from '@/qrtc_plugin/qrtc/qrtc-manager-delegate';
 import { RELAY_MSG_CODE } from '@/qrtc_plugin/qrtc/relay-commands';
-import { maskedFrameText } from '@/qrtc_plugin/qrtc/relay-log-mask';
+import { maskedFrameText } from '@/models/socket/relay-log-mask';
 
 import type { MonitorStatus } from './monitor-state';
 

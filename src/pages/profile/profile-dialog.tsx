@@ -4,7 +4,7 @@ import { logger } from '@/common/utils/logger';
 import { MediaPicker } from '@/common/utils/media-picker';
 import { PermissionCompat, PermissionUtil } from '@/common/utils/permission-util';
 import { PopUpUtil, type PopupNavigator } from '@/common/utils/pop-up-util';
-import { packageInfo } from '@/main/package-info';
+import { packageInfo } from '@/config/package-info';
 import type { MinePageVM } from '@/pages/mine/mine-page-vm';
 import { createAvatarPipeline } from '@/pages/profile/avatar-pipeline';
 import { files } from '@/platform/files';

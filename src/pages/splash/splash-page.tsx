@@ -15,7 +15,7 @@ import { LogUtil } from '@/common/utils/log-util';
 import { logger } from '@/common/utils/logger';
 import { NotificationUtil } from '@/common/utils/notification-util';
 import { PopUpUtil } from '@/common/utils/pop-up-util';
-import { initPackageInfo } from '@/main/package-info';
+import { initPackageInfo } from '@/config/package-info';
 import { AgreementPopUpCard } from '@/pages/splash/agreement-pop-up-card';
 import { runSplashSequence, type SplashDeps } from '@/pages/splash/splash-sequence';
 import { BaseScaffold } from '@/widgets/base-scaffold';

@@ -1,10 +1,11 @@
 import { QrtcManager } from './qrtc-manager';
+import type { QrtcSessionOwner } from './qrtc-session-owner';
 
 /**
  * The owner of a session: receives the host's callbacks (the first seven) and what the manager reports.
  * Every operation does nothing here except `onVideoAvailable`, which implementers call first.
  */
-export class QrtcManagerDelegate {
+export class QrtcManagerDelegate implements QrtcSessionOwner {
   onEnterRoomSuccess(): void {}
 
   /** Cancels the start time-out: the picture arrived. */

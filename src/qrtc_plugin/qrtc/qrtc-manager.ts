@@ -1,3 +1,4 @@
+import { maskedRelayText } from '@/models/socket/relay-log-mask';
 import { rtcMessenger } from '@/platform/rtc-host';
 
 import type { BinaryMessenger } from '../binary-messenger';
@@ -12,8 +13,7 @@ import { TouchType } from './model/touch-type';
 import type { UserParams } from './model/user-params';
 import { PlatformError } from './platform-error';
 import { QrtcLog } from './qrtc-log';
-import { maskedRelayText } from './relay-log-mask';
-import type { QrtcManagerDelegate } from './qrtc-manager-delegate';
+import type { QrtcSessionOwner } from './qrtc-session-owner';
 import {
   LOCKED_READY_VALUE,
   RELAY_MSG_CODE,
@@ -61,7 +61,7 @@ export class QrtcManager {
 
   private readonly hostApi: HostControlApi;
   private readonly log = new QrtcLog('QrtcManager');
-  private slot: QrtcManagerDelegate | null = null;
+  private slot: QrtcSessionOwner | null = null;
   private userName = '';
   private fromId = '';
   private targetId = '';
@@ -75,12 +75,12 @@ export class QrtcManager {
   }
 
   /** The delegate in the slot, if any. */
-  get delegate(): QrtcManagerDelegate | null {
+  get delegate(): QrtcSessionOwner | null {
     return this.slot;
   }
 
   /** Whether the slot still holds this owner's delegate (a later session may have replaced it). */
-  holds(delegate: QrtcManagerDelegate): boolean {
+  holds(delegate: QrtcSessionOwner): boolean {
     return this.slot === delegate;
   }
 
@@ -99,7 +99,7 @@ export class QrtcManager {
     return this.viewSize;
   }
 
-  init(userName: string, fromId: string, targetId: string, delegate: QrtcManagerDelegate): void {
+  init(userName: string, fromId: string, targetId: string, delegate: QrtcSessionOwner): void {
     this.userName = userName;
     this.fromId = fromId;
     this.targetId = targetId;
@@ -150,7 +150,7 @@ export class QrtcManager {
    * Leaves the room: both audio switches go out first, unawaited, then the exit. A late call from an
    * owner whose session was replaced leaves the new session's time-out alone.
    */
-  async exitRoom(owner?: QrtcManagerDelegate): Promise<void> {
+  async exitRoom(owner?: QrtcSessionOwner): Promise<void> {
     if (owner === undefined || this.holds(owner)) this.cancelTimer();
     this.hostApi.enableRemoteAudio(false).catch((error) => this.logHostFailure('enableRemoteAudio', error));
     this.hostApi.enableAudio(false).catch((error) => this.logHostFailure('enableAudio', error));
@@ -162,7 +162,7 @@ export class QrtcManager {
    * Ends the current owner's use of the engine; sends nothing to the host. Given an owner, it does so only
    * while the slot still holds that owner, so a late teardown cannot end a session started since.
    */
-  destroyEngine(owner?: QrtcManagerDelegate): Promise<void> {
+  destroyEngine(owner?: QrtcSessionOwner): Promise<void> {
     if (owner !== undefined && !this.holds(owner)) {
       this.log.w('销毁引擎：会话已被替换，跳过');
       return Promise.resolve();
@@ -372,7 +372,7 @@ export class QrtcManager {
   }
 
   /** Forwards the host's callbacks to `delegate` while it holds the slot; later ones are answered and dropped. */
-  private callbacksFor(delegate: QrtcManagerDelegate): AppControlApi {
+  private callbacksFor(delegate: QrtcSessionOwner): AppControlApi {
     const forward =
       <A extends unknown[]>(name: string, call: (...args: A) => void) =>
       (...args: A): void => {

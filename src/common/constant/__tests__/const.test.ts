@@ -1,5 +1,5 @@
 import { Const } from '@/common/constant/const';
-import { packageInfo } from '@/main/package-info';
+import { packageInfo } from '@/config/package-info';
 
 const startVersion = packageInfo.version;
 afterEach(() => {

@@ -30,7 +30,7 @@ import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { logger } from '@/common/utils/logger';
 import * as updateDialog from '@/common/update_task_handler/update-dialog';
 import { JsonType } from '@/generated/json';
-import { packageInfo } from '@/main/package-info';
+import { packageInfo } from '@/config/package-info';
 import { AliOssCredential } from '@/models/cloud_album/entity/ali-oss-credential';
 import { CloudSpaceEntity } from '@/models/cloud_album/entity/cloud-space-entity';
 import { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';

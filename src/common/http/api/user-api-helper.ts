@@ -5,7 +5,7 @@ import { UserDefaults } from '@/common/localdata/user-defaults';
 import { showUpdateDialog } from '@/common/update_task_handler/update-dialog';
 import { logger } from '@/common/utils/logger';
 import { JsonType } from '@/generated/json';
-import { packageInfo } from '@/main/package-info';
+import { packageInfo } from '@/config/package-info';
 import { VipEntity } from '@/models/mine/entity/vip-entity';
 import { UpdateVersionEntity } from '@/models/user/entity/update-version-entity';
 import { UserData } from '@/models/user/entity/user-data';

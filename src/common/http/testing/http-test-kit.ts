@@ -12,6 +12,7 @@ import { installSessionEndPort } from '@/common/http/session-end-port';
 import { HiveUtil } from '@/common/localdata/hive-util';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
+import { installNavigation } from '@/main/navigation/install-navigation';
 import { LoadingUtil } from '@/common/utils/loading-util';
 import { ToastUtil } from '@/common/utils/toast-util';
 import { createSimulatedKeyStore } from '@/platform/key-store/simulated';
@@ -28,6 +29,7 @@ export const nodeAxios = jest.requireActual<AxiosStatic>('axios/dist/node/axios.
 /** Starts the backend double with the test salt and points the app's client at it, as start-up does. */
 export async function startDoubleForApp(options: { timeoutMs?: number } = {}): Promise<BackendDouble> {
   installSessionEndPort(NavigatorHelper);
+  installNavigation();
   const double = await startBackendDouble({ port: 0, salt: TEST_SIGN_SALT });
   configureHttp({
     axios: nodeAxios,
@@ -93,6 +95,7 @@ export function watchOverlay() {
 /** A server on 127.0.0.1 that answers every request with the reply it was last given. */
 export async function startReplyServer() {
   installSessionEndPort(NavigatorHelper);
+  installNavigation();
   let status = 200;
   let body = '';
   const server = createServer((_request, response) => {

@@ -4,6 +4,7 @@ import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { appRouter } from '@/common/navigator/app-router';
 import { RouteNames } from '@/common/navigator/route-names';
+import { installNavigation } from '@/main/navigation/install-navigation';
 import { DeviceListEntity } from '@/models/device/entity/device-list-entity';
 import {
   currentScreen,
@@ -58,6 +59,7 @@ function expectPage(shows: string) {
   else expect(screen.getByText(shows)).toBeOnTheScreen();
 }
 
+beforeAll(() => installNavigation());
 beforeEach(async () => {
   await openEmptyBoxes();
   await UserDefaults.setUserId(1);

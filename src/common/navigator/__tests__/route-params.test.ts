@@ -1,9 +1,12 @@
 import { appRouter } from '@/common/navigator/app-router';
 import { RouteParamError } from '@/common/navigator/route-params';
 import { logger } from '@/common/utils/logger';
+import { installNavigation } from '@/main/navigation/install-navigation';
 import { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
 
 jest.mock('@/pages/splash/splash-page', () => ({ SplashPage: () => null }));
+
+beforeAll(() => installNavigation());
 
 function propsAt(location: string): object {
   const { route, params } = appRouter().resolve(location);

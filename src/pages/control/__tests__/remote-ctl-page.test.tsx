@@ -7,6 +7,7 @@ import { UserDefaults } from '@/common/localdata/user-defaults';
 import { openEmptyBoxes } from '@/common/navigator/test-utils';
 import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
 import { WebSocketUtil } from '@/common/socket/web-socket-util';
+import { installNavigation } from '@/main/navigation/install-navigation';
 import { keepAwake } from '@/platform/keep-awake';
 import { createSimulatedRtcHost } from '@/platform/rtc-host/simulated';
 import { systemBars } from '@/platform/system-bars';
@@ -77,6 +78,7 @@ async function openPage() {
   return { ...view, store, host, manager, vm, sent, relay, started };
 }
 
+beforeAll(() => installNavigation());
 beforeEach(() => setQrtcLogSink(null));
 afterEach(() => jest.restoreAllMocks());
 

@@ -7,6 +7,7 @@ import { RouteNames } from '@/common/navigator/route-names';
 import { openEmptyBoxes } from '@/common/navigator/test-utils';
 import { NotificationUtil } from '@/common/utils/notification-util';
 import { ToastUtil } from '@/common/utils/toast-util';
+import { installNavigation } from '@/main/navigation/install-navigation';
 import { DeviceCapabilityEntity } from '@/models/device/entity/device-capability-entity';
 import { DeviceInfo } from '@/models/device/entity/device-info';
 import { ScheduleData } from '@/models/schedule/entity/schedule-data';
@@ -50,6 +51,7 @@ function renderInStore(ui: ReactElement) {
   return render(<Provider store={store}>{ui}</Provider>);
 }
 
+beforeAll(() => installNavigation());
 beforeEach(async () => {
   await openEmptyBoxes();
   store = createStore();

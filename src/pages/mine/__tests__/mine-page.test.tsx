@@ -7,7 +7,7 @@ import { navigate, renderApp } from '@/common/navigator/test-utils';
 import * as updateDialog from '@/common/update_task_handler/update-dialog';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast-util';
-import { packageInfo } from '@/main/package-info';
+import { packageInfo } from '@/config/package-info';
 import { DeviceInfo } from '@/models/device/entity/device-info';
 import { FamilyCircleEntity } from '@/models/family/entity/family-circle-entity';
 import { VipCardInfo } from '@/models/mine/entity/vip-card-info';

@@ -1,8 +1,9 @@
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { logger } from '@/common/utils/logger';
 import { EmptyPage } from '@/common/navigator/empty-page';
 import { RouteNames } from '@/common/navigator/route-names';
+import type { PageSpec, RouteEntry, ShellEntry } from '@/common/navigator/route-entry';
 import { RouteParams, type RawParams } from '@/common/navigator/route-params';
 import { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
 import { CareAssistantPage } from '@/pages/care_assistant/care-assistant-page';
@@ -33,27 +34,6 @@ import { ScheduleDetailPage } from '@/pages/schedule/schedule-detail-page';
 import { SchedulePage } from '@/pages/schedule/schedule-page';
 import { SplashPage } from '@/pages/splash/splash-page';
 import { QIVWebView } from '@/pages/web/qiv-web-view';
-
-/** A page of the table with the rule that turns a location's raw values into its props. */
-export interface PageSpec {
-  /** Gives the page's props; throws `RouteParamError` when a required value is missing or malformed. */
-  parse: (raw: RawParams) => object;
-  /** Builds the page from the props that `parse` gave. */
-  render: (props: object) => ReactElement;
-}
-
-/** One entry of the route table; child paths are relative to their parent. */
-export interface RouteEntry {
-  path: string;
-  name?: string;
-  page: PageSpec;
-  children?: readonly RouteEntry[];
-}
-
-/** The shell of the two bottom tabs: one branch per tab, each with its own stack. */
-export interface ShellEntry {
-  branches: readonly RouteEntry[];
-}
 
 function page<P extends object>(component: ComponentType<P>, parse: (raw: RawParams) => P): PageSpec {
   // `parse` and `render` travel together, so the props that reach `render` are always a `P`.

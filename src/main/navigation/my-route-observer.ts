@@ -1,19 +1,8 @@
 import { RouteNames } from '@/common/navigator/route-names';
+import type { ObservedRoute, RouteObserver } from '@/common/navigator/route-observer';
 import { logger } from '@/common/utils/logger';
 import { MonitorPageVM } from '@/pages/monitor/monitor-page-vm';
 import { globalRef } from '@/states/app-store';
-
-/** A route of the root navigator as observers see it; pop-ups and the tab shell have no name. */
-export interface ObservedRoute {
-  key: string;
-  name: string | null;
-}
-
-/** Told of the routes pushed on and popped off the root navigator. */
-export interface RouteObserver {
-  didPush(route: ObservedRoute, previousRoute: ObservedRoute | null): void;
-  didPop(route: ObservedRoute, previousRoute: ObservedRoute | null): void;
-}
 
 /** Ends monitoring when another page opens; only leaves its room when remote control opens. */
 export class MyRouteObserver implements RouteObserver {

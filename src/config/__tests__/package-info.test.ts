@@ -1,4 +1,4 @@
-import { initPackageInfo, packageInfo } from '@/main/package-info';
+import { initPackageInfo, packageInfo } from '@/config/package-info';
 
 const mockReported: Record<string, string | null> = {};
 jest.mock('expo-application', () => ({

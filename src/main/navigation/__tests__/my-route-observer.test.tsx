@@ -8,7 +8,7 @@ import { logger } from '@/common/utils/logger';
 import { PopUpUtil, type PopupNavigator } from '@/common/utils/pop-up-util';
 import { MinePageVM } from '@/pages/mine/mine-page-vm';
 import { MonitorPageVM, monitorPageVMProvider } from '@/pages/monitor/monitor-page-vm';
-import { tabActions } from '@/common/navigator/scaffold-with-bottom-nav-bar';
+import { tabActions } from '@/main/navigation/scaffold-with-bottom-nav-bar';
 import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
 import { DeviceInfo } from '@/models/device/entity/device-info';
 import { createSimulatedRtcHost } from '@/platform/rtc-host/simulated';
