@@ -8,6 +8,7 @@ import { WebSocketUtil } from '@/common/socket/web-socket-util';
 import { logger } from '@/common/utils/logger';
 import { DeviceInfo } from '@/models/device/entity/device-info';
 import { DeviceStatusEntity } from '@/models/device/entity/device-status-entity';
+import { installNavigation } from '@/main/navigation/install-navigation';
 import type { MessageEntity } from '@/models/socket/entity/message-entity';
 import { homePageVmProvider } from '@/pages/home/home-page-vm';
 import { globalRef } from '@/states/app-store';
@@ -42,6 +43,9 @@ function report(data: unknown, deviceId?: string | null): Promise<void> {
   const msgDataJson = typeof data === 'string' ? data : JSON.stringify(data);
   return SocketMessageHelper.receiveMessage({ msgCode: 1013, msgDataJson, deviceId: deviceId ?? null });
 }
+
+// Re-login resets the device state through the port the entry fills.
+beforeAll(() => installNavigation());
 
 beforeEach(async () => {
   jest.restoreAllMocks();
