@@ -152,8 +152,8 @@ for (const list of LISTS) {
         await row.waitFor();
         if (list.short) await page.getByText('——到最底啦——').waitFor();
         await page.getByTestId('refresh_loading').waitFor({ state: 'detached' });
-        // The rows' pictures in place, so the row under the finger is the one it was put on.
-        await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+        // The first load's loading mask takes touches until it has faded out.
+        await page.getByTestId('overlay.loading').waitFor({ state: 'detached' });
         const where = new URL(page.url()).pathname;
         const before = await pagesAsked(double, list.pagination);
 
