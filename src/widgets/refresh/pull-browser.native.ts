@@ -7,4 +7,4 @@ export function pullTouchStyle(_canPullDown: boolean): ViewStyle | undefined {
 }
 
 /** On the phone an active pull cancels the row's press itself, and pictures are not dragged. */
-export function useBrowserPullGuards(_ref: RefObject<View | null>, _pulled: () => boolean): void {}
+export function useBrowserPullGuards(_ref: RefObject<View | null>, _dragged: () => boolean): void {}

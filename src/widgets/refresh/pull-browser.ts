@@ -11,15 +11,15 @@ export function pullTouchStyle(canPullDown: boolean): ViewStyle | undefined {
 
 /**
  * Keeps the mouse for the pull: a press on a picture would start the browser's own drag of it, and the
- * browser clicks the row under the pointer when a pull lets go. Both are dropped before the row sees them;
- * `pulled` tells whether the press that ends now moved the pull.
+ * browser clicks the row under the pointer when a pull or any other drag lets go. Both are dropped before the
+ * row sees them; `dragged` tells whether the press that ends now moved past the slop.
  */
-export function useBrowserPullGuards(ref: RefObject<View | null>, pulled: () => boolean): void {
+export function useBrowserPullGuards(ref: RefObject<View | null>, dragged: () => boolean): void {
   useEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
     if (element === null) return;
     const dropClick = (event: MouseEvent) => {
-      if (!pulled()) return;
+      if (!dragged()) return;
       event.stopPropagation();
       event.preventDefault();
     };
@@ -30,5 +30,5 @@ export function useBrowserPullGuards(ref: RefObject<View | null>, pulled: () => 
       element.removeEventListener('click', dropClick, true);
       element.removeEventListener('dragstart', dropDrag, true);
     };
-  }, [ref, pulled]);
+  }, [ref, dragged]);
 }

@@ -109,16 +109,16 @@ function pullGesture(controller: RefreshController) {
     .manualActivation(true)
     .onTouchesDown((e) => {
       const first = e.allTouches[0];
-      if (e.numberOfTouches === 1 && first !== undefined) controller.touchDown(first.absoluteY);
+      if (e.numberOfTouches === 1 && first !== undefined)
+        controller.touchDown(first.absoluteX, first.absoluteY);
     })
     .onTouchesMove((e, manager) => {
       const first = e.allTouches[0];
       if (first === undefined) return;
-      const intent = controller.touchMoved(first.absoluteY);
+      const intent = controller.touchMoved(first.absoluteX, first.absoluteY);
       if (intent === 'pull') manager.activate();
       else if (intent === 'scroll') manager.fail();
     })
-    .onStart(() => controller.pullStarted())
     .onUpdate((e) => {
       if (e.translationY > 0 && controller.atTop) controller.pull(e.translationY);
     })
@@ -161,8 +161,8 @@ export function QRefreshIndicator({
 
   const [gesture] = useState(() => pullGesture(controller));
   const frame = useRef<View>(null);
-  const pulled = useCallback(() => controller.pulledByTouch, [controller]);
-  useBrowserPullGuards(frame, pulled);
+  const dragged = useCallback(() => controller.draggedByTouch, [controller]);
+  useBrowserPullGuards(frame, dragged);
 
   const footer =
     onLoad === undefined ? null : (

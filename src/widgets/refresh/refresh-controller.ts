@@ -51,9 +51,9 @@ export class RefreshController extends ChangeNotifier {
   private callbacks: RefreshCallbacks = { headerTrigger: 50, footerTrigger: 100 };
   /** Whether the list stands at its end, as its last scroll report said. */
   atEnd = false;
-  private touchStartY = 0;
-  /** Whether the touch going on, or the one just ended, moved the pull: it is then no tap on a row. */
-  pulledByTouch = false;
+  private touchStart = { x: 0, y: 0 };
+  /** Whether the touch going on, or the one just ended, moved past the slop: a pull or a drag, no tap on a row. */
+  draggedByTouch = false;
 
   readonly getSnapshot = (): RefreshSnapshot => this.snapshot;
 
@@ -76,23 +76,20 @@ export class RefreshController extends ChangeNotifier {
     return this.snapshot.atTop && this.callbacks.onRefresh !== undefined;
   }
 
-  /** A first finger came down at `y` (logical pixels from the window's top). */
-  touchDown(y: number): void {
-    this.touchStartY = y;
-    this.pulledByTouch = false;
+  /** A first finger came down at (x, y), logical pixels in the window. */
+  touchDown(x: number, y: number): void {
+    this.touchStart = { x, y };
+    this.draggedByTouch = false;
   }
 
-  /** The finger is at `y`: down at the top pulls the header, up at the end the footer; else the list scrolls. */
-  touchMoved(y: number): TouchIntent {
-    const dy = y - this.touchStartY;
+  /** The finger is at (x, y): down at the top pulls the header, up at the end the footer; else the list scrolls. */
+  touchMoved(x: number, y: number): TouchIntent {
+    const dy = y - this.touchStart.y;
+    if (Math.abs(x - this.touchStart.x) >= PULL_SLOP) this.draggedByTouch = true;
     if (Math.abs(dy) < PULL_SLOP) return 'undecided';
+    this.draggedByTouch = true;
     const atEnd = this.atEnd && this.callbacks.onLoad !== undefined;
     return (dy > 0 && this.canPullDown) || (dy < 0 && atEnd) ? 'pull' : 'scroll';
-  }
-
-  /** The touch took the pull. */
-  pullStarted(): void {
-    this.pulledByTouch = true;
   }
 
   /** The finger pulls the header out by `distance`. */

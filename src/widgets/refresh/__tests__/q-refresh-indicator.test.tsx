@@ -181,12 +181,12 @@ test('a list shorter than its view loads at once', async () => {
 });
 
 /** The pull's touch callbacks, driven as the gesture handler drives them, with a stand-in for its state manager. */
-function touch(kind: 'down' | 'move', absoluteY: number) {
+function touch(kind: 'down' | 'move', absoluteY: number, absoluteX = 100) {
   const handlers = getByGestureTestId('refresh_pull').handlers as unknown as Record<
     string,
     (event: unknown, manager: unknown) => void
   >;
-  const point = { id: 0, x: 100, y: absoluteY, absoluteX: 100, absoluteY };
+  const point = { id: 0, x: absoluteX, y: absoluteY, absoluteX, absoluteY };
   const event = { numberOfTouches: 1, allTouches: [point], changedTouches: [point] };
   handlers[kind === 'down' ? 'onTouchesDown' : 'onTouchesMove'](event, manager);
 }
@@ -218,4 +218,19 @@ test('without a refresh a pull down at the top is no pull: the list keeps the to
   touch('down', 300);
   touch('move', 340);
   expect(manager.activate).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a sideways drag (a row swiped) is no tap', 160, 302, true],
+  ['a pull is no tap', 100, 340, true],
+  ['a press that stays within the slop may be a tap', 104, 304, false],
+])('%s', (_name, x, y, dragged) => {
+  const controller = new RefreshController();
+  show({ onRefresh: async () => {}, controller });
+  scrollTo(0, 500);
+  touch('down', 300);
+  touch('move', y, x);
+  expect(controller.draggedByTouch).toBe(dragged);
+  touch('down', 300);
+  expect(controller.draggedByTouch).toBe(false);
 });
