@@ -24,7 +24,12 @@ async function headerOpen(page: Page): Promise<void> {
 }
 
 /** One finger pulling down from `from` by `by` pixels, through the browser's touch input. */
-async function touchPull(page: Page, from: { x: number; y: number }, by: number): Promise<void> {
+async function touchPull(
+  page: Page,
+  from: { x: number; y: number },
+  by: number,
+  shotName: string,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
   const at = (y: number) => [{ x: from.x, y, id: 1 }];
@@ -36,17 +41,24 @@ async function touchPull(page: Page, from: { x: number; y: number }, by: number)
     });
   }
   await headerOpen(page);
+  await shot(page, shotName);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
   await cdp.detach();
 }
 
 /** The mouse pressed at `from`, dragged down by `by` pixels and let go. */
-async function mousePull(page: Page, from: { x: number; y: number }, by: number): Promise<void> {
+async function mousePull(
+  page: Page,
+  from: { x: number; y: number },
+  by: number,
+  shotName: string,
+): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.mouse.move(from.x, from.y + by, { steps: 12 });
   await headerOpen(page);
+  await shot(page, shotName);
   await page.mouse.up();
 }
 
@@ -157,14 +169,15 @@ for (const list of LISTS) {
         const where = new URL(page.url()).pathname;
         const before = await pagesAsked(double, list.pagination);
 
-        await pull(page, await startOf(row), 200);
+        const name = `pull-${list.name.replace(/ /g, '-')}-${how.replace(/ /g, '-')}`;
+        await pull(page, await startOf(row), 200, `${name}-pulled`);
         const deadline = Date.now() + DEADLINE_MS;
         while ((await pagesAsked(double, list.pagination)).length === before.length) {
           assert.ok(Date.now() < deadline, 'the pull asked for no page');
           await page.waitForTimeout(100);
         }
         await page.getByTestId('refresh_loading').waitFor({ state: 'detached' });
-        await shot(page, `pull-${list.name.replace(/ /g, '-')}-${how.replace(/ /g, '-')}`);
+        await shot(page, name);
 
         const asked = (await pagesAsked(double, list.pagination)).slice(before.length);
         // One refresh; a short list may go on to its next page, never to a second first page.
