@@ -154,3 +154,20 @@ test('a new page rests unzoomed and centred', () => {
   expect(transformOf('picture')).toMatchObject({ scale: 1, translateX: 0, translateY: 0 });
   expect(transformOf('strip').translateX).toBeCloseTo(-6 * SCREEN.width);
 });
+
+test.each([
+  [1, 0],
+  [2, 1],
+])('%d finger(s) down: the tap, the double tap and the page drag fail %d time(s) each', (fingers, fails) => {
+  show();
+  for (const testId of ['viewer-pan', 'viewer-tap', 'viewer-double-tap']) {
+    const manager = { activate: jest.fn(), fail: jest.fn(), begin: jest.fn(), end: jest.fn() };
+    const handlers = getByGestureTestId(testId).handlers as unknown as Record<
+      string,
+      (event: unknown, manager: unknown) => void
+    >;
+    // The gesture handler's own call, with a stand-in for its state manager.
+    handlers.onTouchesDown({ numberOfTouches: fingers, allTouches: [], changedTouches: [] }, manager);
+    expect(manager.fail).toHaveBeenCalledTimes(fails);
+  }
+});
