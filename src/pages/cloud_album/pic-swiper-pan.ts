@@ -3,6 +3,7 @@ export type PanOutcome = 'next' | 'previous' | 'close' | 'back';
 
 /** Drags shorter than this fraction of the screen spring back unless they end in a fling. */
 export const CLOSE_FRACTION = 0.25;
+/** Logical pixels per millisecond. */
 const FLING_SPEED = 0.5;
 
 export interface PanRelease {
@@ -22,6 +23,7 @@ export interface PanRelease {
  * down past a quarter of the height (or a fling) closes the viewer; anything else springs back.
  */
 export function panOutcome({ axis, dx, dy, vx, vy, width, height, index, count }: PanRelease): PanOutcome {
+  'worklet';
   if (axis === 'vertical') {
     return Math.abs(dy) > height * CLOSE_FRACTION || Math.abs(vy) > FLING_SPEED ? 'close' : 'back';
   }

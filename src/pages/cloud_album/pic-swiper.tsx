@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
+import Animated from 'react-native-reanimated';
 
 import { QIVIconAssets } from '@/common/constant/qiv-icon-assets';
 import { SizeNum } from '@/common/ext/size-num';
@@ -13,9 +14,8 @@ import { QIVImage } from '@/widgets/qiv-image';
 import { PhotosPageBottomBar } from './photos-page-bottom-bar';
 import { useWatched } from '@/states/auto-dispose-provider';
 import { picSwiperVmProvider } from './pic-swiper-vm';
-import { ViewerDrag } from './viewer-drag';
-import { ViewerZoom } from './viewer-zoom';
-import type { Size } from './zoom-pan';
+import { useViewerGestures, type ViewerEvent } from './viewer-gestures';
+import { fittedSize, type Size } from './zoom-pan';
 
 export interface PicSwiperProps {
   albumId: number;
@@ -72,22 +72,17 @@ export function PicSwiper({ albumId, startIndex }: PicSwiperProps) {
   // A turned page shows at once; the state's index takes over once it moves.
   const [turned, setTurned] = useState<{ index: number; from: number } | null>(null);
   const shown = turned !== null && turned.from === state.currentIndex ? turned.index : state.currentIndex;
-  const [drag] = useState(() => new ViewerDrag());
-  const offset = drag.offset;
-  const [zoom] = useState(() => new ViewerZoom());
   // Pictures' own sizes by photo id, as their pages report them; the pan's bounds need the current one's.
-  const [pictureSizes] = useState(() => new Map<number | null, Size>());
-  const shownId = rawAssets[shown]?.id;
-  useEffect(() => {
-    zoom.reset();
-    zoom.measure({ width, height }, pictureSizes.get(shownId ?? null) ?? null);
-  }, [zoom, pictureSizes, shownId, width, height]);
+  const [pictureSizes, setPictureSizes] = useState<ReadonlyMap<number | null, Size>>(() => new Map());
+  const shownId = rawAssets[shown]?.id ?? null;
   const onPictureSize = useCallback(
-    (id: number | null, size: Size) => {
-      pictureSizes.set(id, size);
-      if (id === shownId) zoom.measure({ width, height }, size);
-    },
-    [zoom, pictureSizes, shownId, width, height],
+    (id: number | null, size: Size) =>
+      setPictureSizes((sizes) => {
+        const known = sizes.get(id);
+        if (known?.width === size.width && known.height === size.height) return sizes;
+        return new Map(sizes).set(id, size);
+      }),
+    [],
   );
 
   useEffect(() => void vm.setCurrentAsset(startIndex), [vm, startIndex]);
@@ -103,71 +98,51 @@ export function PicSwiper({ albumId, startIndex }: PicSwiperProps) {
   }, [empty, navigation]);
 
   const from = state.currentIndex;
-  useEffect(() => {
-    drag.update({
-      index: shown,
-      count: rawAssets.length,
-      width,
-      height,
-      onTurn: (index) => {
-        setTurned({ index, from });
-        void vm.setCurrentAsset(index);
-      },
-      onClose: () => navigation.goBack(),
-      onTap: () => vm.chShowToolBar(),
-      zoom,
-    });
-  }, [drag, zoom, shown, from, rawAssets.length, width, height, vm, navigation]);
-
-  const opacity = offset.y.interpolate({
-    inputRange: [-height, 0, height],
-    outputRange: [0.3, 1, 0.3],
-    extrapolate: 'clamp',
+  const onEvent = useCallback(
+    (event: ViewerEvent) => {
+      if (event.kind === 'tap') return vm.chShowToolBar();
+      if (event.kind === 'close') return navigation.goBack();
+      setTurned({ index: event.index, from });
+      void vm.setCurrentAsset(event.index);
+    },
+    [vm, navigation, from],
+  );
+  const screen = { width, height };
+  const { gesture, stripStyle, backdropStyle, zoomStyle } = useViewerGestures({
+    index: shown,
+    count: rawAssets.length,
+    pageKey: shownId,
+    screen,
+    fitted: fittedSize(pictureSizes.get(shownId) ?? null, screen),
+    onEvent,
   });
   const neighbours = [shown - 1, shown, shown + 1].filter((i) => i >= 0 && i < rawAssets.length);
 
   return (
     <View style={styles.page} testID="pic-swiper">
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]} />
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { transform: offset.getTranslateTransform() }]}
-        {...drag.responder.panHandlers}
-      >
-        {neighbours.map((i) => {
-          const page = (
-            <ViewerPage
-              photo={rawAssets[i]}
-              index={i}
-              details={state.photoDetails}
-              width={width}
-              height={height}
-              onPictureSize={onPictureSize}
-            />
-          );
-          return (
-            <View key={rawAssets[i].id} style={[styles.slot, { left: (i - shown) * width, width, height }]}>
-              {i === shown ? (
-                <GestureDetector gesture={zoom.gesture}>
-                  <Animated.View
-                    collapsable={false}
-                    style={{
-                      transform: [
-                        { translateX: zoom.offset.x },
-                        { translateY: zoom.offset.y },
-                        { scale: zoom.scale },
-                      ],
-                    }}
-                  >
-                    {page}
-                  </Animated.View>
-                </GestureDetector>
-              ) : (
-                page
-              )}
-            </View>
-          );
-        })}
-      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]} />
+      <GestureDetector gesture={gesture}>
+        <View style={StyleSheet.absoluteFill} collapsable={false} testID="pic-swiper.touch">
+          {/* The strip of pages, each at its own index; the strip moves to show the current one. */}
+          <Animated.View style={[StyleSheet.absoluteFill, stripStyle]}>
+            {neighbours.map((i) => (
+              <Animated.View
+                key={rawAssets[i].id}
+                style={[styles.slot, { left: i * width, width, height }, i === shown ? zoomStyle : null]}
+              >
+                <ViewerPage
+                  photo={rawAssets[i]}
+                  index={i}
+                  details={state.photoDetails}
+                  width={width}
+                  height={height}
+                  onPictureSize={onPictureSize}
+                />
+              </Animated.View>
+            ))}
+          </Animated.View>
+        </View>
+      </GestureDetector>
       {state.showToolBar && (
         <>
           <View style={styles.top}>

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { FlatList } from 'react-native';
-import type { Swipeable } from 'react-native-gesture-handler';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { SizeNum } from '@/common/ext/size-num';
 import type { TransferProgress } from './transfer-progress';
@@ -39,7 +39,7 @@ export function TransferList<T>({
   onRetry,
   onRemove,
 }: TransferListProps<T>) {
-  const swipes = useRef(new Set<Swipeable>());
+  const swipes = useRef(new Set<SwipeableMethods>());
   const items: Item<T>[] = [
     { kind: 'header', text: `进行中（${tasks.length}）` },
     ...tasks.map((task) => ({ kind: 'running' as const, task, row: rowOf(task) })),
@@ -74,7 +74,8 @@ export function TransferList<T>({
             onRetry={() => onRetry(item.task)}
             onRemove={() => onRemove(item.task)}
             register={(row) => {
-              if (row !== null) swipes.current.add(row);
+              swipes.current.add(row);
+              return () => swipes.current.delete(row);
             }}
           />
         );

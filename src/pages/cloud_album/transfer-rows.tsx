@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Swipeable } from 'react-native-gesture-handler';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { ColorConst } from '@/common/constant/color-const';
 import { QIVIconAssets } from '@/common/constant/qiv-icon-assets';
@@ -128,11 +128,11 @@ export function TransferFailedTile({
   label: string;
   onRetry: () => void;
   onRemove: () => void;
-  /** Lets the list close the revealed action when it scrolls. */
-  register: (row: Swipeable | null) => void;
+  /** Lets the list close the revealed action when it scrolls, until the row is gone. */
+  register: (row: SwipeableMethods) => () => void;
 }) {
   const dp = SizeNum.dp720;
-  const own = useRef<Swipeable | null>(null);
+  const own = useRef<SwipeableMethods | null>(null);
   const renderDelete = () => (
     <Pressable
       testID={`transfer.delete.${task.key}`}
@@ -147,10 +147,15 @@ export function TransferFailedTile({
     </Pressable>
   );
   return (
-    <Swipeable
+    <ReanimatedSwipeable
       ref={(row) => {
+        if (row === null) return;
         own.current = row;
-        register(row);
+        const unregister = register(row);
+        return () => {
+          own.current = null;
+          unregister();
+        };
       }}
       renderRightActions={renderDelete}
       rightThreshold={dp(30)}
@@ -175,7 +180,7 @@ export function TransferFailedTile({
           </View>
         </RowFrame>
       </View>
-    </Swipeable>
+    </ReanimatedSwipeable>
   );
 }
 

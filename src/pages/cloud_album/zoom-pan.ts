@@ -9,6 +9,8 @@ export interface Offset {
   y: number;
 }
 
+// Worklets: the viewer's gestures call these on the UI thread.
+
 /** Beyond its bounds a dragged picture moves at this share of the finger's pace. */
 export const OVERDRAG_RESISTANCE = 0.3;
 
@@ -17,6 +19,7 @@ export const OVERDRAG_RESISTANCE = 0.3;
  * size is not known yet.
  */
 export function fittedSize(picture: Size | null, screen: Size): Size {
+  'worklet';
   if (picture === null || picture.width <= 0 || picture.height <= 0) return screen;
   const factor = Math.min(screen.width / picture.width, screen.height / picture.height);
   return { width: picture.width * factor, height: picture.height * factor };
@@ -24,16 +27,19 @@ export function fittedSize(picture: Size | null, screen: Size): Size {
 
 /** How far the picture may move off centre on one axis: half of what it overhangs the screen; 0 when it fits. */
 export function panLimit(fitted: number, screen: number, scale: number): number {
+  'worklet';
   return Math.max(0, (fitted * scale - screen) / 2);
 }
 
 function clampAxis(value: number, limit: number): number {
+  'worklet';
   if (limit === 0) return 0;
   return Math.min(Math.max(value, -limit), limit);
 }
 
 /** The offset brought into bounds, so the picture's edges never come inside the screen's edges. */
 export function clampedOffset(offset: Offset, fitted: Size, screen: Size, scale: number): Offset {
+  'worklet';
   return {
     x: clampAxis(offset.x, panLimit(fitted.width, screen.width, scale)),
     y: clampAxis(offset.y, panLimit(fitted.height, screen.height, scale)),
@@ -41,6 +47,7 @@ export function clampedOffset(offset: Offset, fitted: Size, screen: Size, scale:
 }
 
 function draggedAxis(value: number, limit: number): number {
+  'worklet';
   const inside = clampAxis(value, limit);
   return inside + (value - inside) * OVERDRAG_RESISTANCE;
 }
@@ -56,6 +63,7 @@ export function draggedOffset(
   screen: Size,
   scale: number,
 ): Offset {
+  'worklet';
   return {
     x: draggedAxis(start.x + delta.x, panLimit(fitted.width, screen.width, scale)),
     y: draggedAxis(start.y + delta.y, panLimit(fitted.height, screen.height, scale)),

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -7,6 +7,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -17,6 +18,7 @@ import { QText } from '@/widgets/q-text';
 import { USE_NATIVE_DRIVER } from '@/widgets/overlay/use-native-driver';
 import { QIVImage } from '@/widgets/qiv-image';
 
+import { pullTouchStyle, useBrowserPullGuards } from './pull-browser';
 import { RefreshController, type LoadResult, type RefreshSnapshot } from './refresh-controller';
 
 /** What the list's scroll view must take: its scroll reports, and the footer to put at its end. */
@@ -25,6 +27,8 @@ export interface RefreshPhysics {
   onLayout: (event: LayoutChangeEvent) => void;
   onContentSizeChange: (width: number, height: number) => void;
   scrollEventThrottle: number;
+  /** Lets a pull at the top reach the gesture in the browser. */
+  style: ViewStyle | undefined;
   footer: ReactNode;
 }
 
@@ -94,26 +98,26 @@ function footerContent({ loadResult, loading }: RefreshSnapshot, image: string):
   return loading ? <Loading image={image} /> : null;
 }
 
-const SLOP = 10;
-
 /**
  * Pulling down at the top drives the header; pulling up at the end may load. The pull takes the touch only
- * then, so the list scrolls as usual everywhere else.
+ * then, so the list scrolls as usual everywhere else. The callbacks call into the controller on the JS thread.
  */
 function pullGesture(controller: RefreshController) {
-  let startY = 0;
   return Gesture.Pan()
     .runOnJS(true)
     .withTestId('refresh_pull')
     .manualActivation(true)
     .onTouchesDown((e) => {
-      startY = e.allTouches[0]?.absoluteY ?? 0;
+      const first = e.allTouches[0];
+      if (e.numberOfTouches === 1 && first !== undefined)
+        controller.touchDown(first.absoluteX, first.absoluteY);
     })
     .onTouchesMove((e, manager) => {
-      const dy = (e.allTouches[0]?.absoluteY ?? startY) - startY;
-      if (Math.abs(dy) < SLOP) return;
-      if ((dy > 0 && controller.atTop) || (dy < 0 && controller.atEnd)) manager.activate();
-      else manager.fail();
+      const first = e.allTouches[0];
+      if (first === undefined) return;
+      const intent = controller.touchMoved(first.absoluteX, first.absoluteY);
+      if (intent === 'pull') manager.activate();
+      else if (intent === 'scroll') manager.fail();
     })
     .onUpdate((e) => {
       if (e.translationY > 0 && controller.atTop) controller.pull(e.translationY);
@@ -156,6 +160,9 @@ export function QRefreshIndicator({
   const onContentSizeChange = (_: number, height: number) => controller.measured({ content: height });
 
   const [gesture] = useState(() => pullGesture(controller));
+  const frame = useRef<View>(null);
+  const dragged = useCallback(() => controller.draggedByTouch, [controller]);
+  useBrowserPullGuards(frame, dragged);
 
   const footer =
     onLoad === undefined ? null : (
@@ -169,13 +176,20 @@ export function QRefreshIndicator({
   const headerHeight = state.headerMode === 'inactive' || state.headerMode === 'done' ? 0 : state.pulled;
   return (
     <GestureDetector gesture={gesture}>
-      <View style={styles.fill} collapsable={false}>
+      <View style={styles.fill} collapsable={false} ref={frame}>
         {onRefresh !== undefined && (
           <View style={[styles.header, { height: headerHeight }]} testID="refresh_header">
             <View style={[styles.headerArea, { width: dp(200) }]}>{headerContent(state, loadingImage)}</View>
           </View>
         )}
-        {childBuilder({ onScroll, onLayout, onContentSizeChange, scrollEventThrottle: 16, footer })}
+        {childBuilder({
+          onScroll,
+          onLayout,
+          onContentSizeChange,
+          scrollEventThrottle: 16,
+          style: pullTouchStyle(state.atTop && onRefresh !== undefined),
+          footer,
+        })}
       </View>
     </GestureDetector>
   );

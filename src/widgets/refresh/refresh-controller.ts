@@ -11,6 +11,11 @@ export type LoadResult = 'none' | 'success' | 'failed' | 'noMore';
 export const REFRESH_HOLD_MS = 1000;
 /** A load starts by itself once the list's end comes this close to the viewport (logical pixels). */
 export const AUTO_LOAD_EXTENT = 70;
+/** A finger moving less than this (logical pixels) has not yet chosen between pulling and scrolling. */
+export const PULL_SLOP = 10;
+
+/** What a finger's move so far means: a pull of the header or footer, the list's own scroll, or not yet known. */
+export type TouchIntent = 'pull' | 'scroll' | 'undecided';
 
 export interface RefreshSnapshot {
   headerMode: RefreshMode;
@@ -18,6 +23,8 @@ export interface RefreshSnapshot {
   pulled: number;
   loading: boolean;
   loadResult: LoadResult;
+  /** Whether the list stands at its top, as its last scroll report said. */
+  atTop: boolean;
 }
 
 export interface RefreshCallbacks {
@@ -38,12 +45,15 @@ export class RefreshController extends ChangeNotifier {
     pulled: 0,
     loading: false,
     loadResult: 'none',
+    atTop: true,
   };
   private hold: ReturnType<typeof setTimeout> | null = null;
   private callbacks: RefreshCallbacks = { headerTrigger: 50, footerTrigger: 100 };
-  /** Whether the list stands at its top and at its end, as its last scroll report said. */
-  atTop = true;
+  /** Whether the list stands at its end, as its last scroll report said. */
   atEnd = false;
+  private touchStart = { x: 0, y: 0 };
+  /** Whether the touch going on, or the one just ended, moved past the slop: a pull or a drag, no tap on a row. */
+  draggedByTouch = false;
 
   readonly getSnapshot = (): RefreshSnapshot => this.snapshot;
 
@@ -55,6 +65,31 @@ export class RefreshController extends ChangeNotifier {
   private set(change: Partial<RefreshSnapshot>): void {
     this.snapshot = { ...this.snapshot, ...change };
     this.notify();
+  }
+
+  get atTop(): boolean {
+    return this.snapshot.atTop;
+  }
+
+  /** Whether a pull down at the top would do anything: there is a refresh to run. */
+  get canPullDown(): boolean {
+    return this.snapshot.atTop && this.callbacks.onRefresh !== undefined;
+  }
+
+  /** A first finger came down at (x, y), logical pixels in the window. */
+  touchDown(x: number, y: number): void {
+    this.touchStart = { x, y };
+    this.draggedByTouch = false;
+  }
+
+  /** The finger is at (x, y): down at the top pulls the header, up at the end the footer; else the list scrolls. */
+  touchMoved(x: number, y: number): TouchIntent {
+    const dy = y - this.touchStart.y;
+    if (Math.abs(x - this.touchStart.x) >= PULL_SLOP) this.draggedByTouch = true;
+    if (Math.abs(dy) < PULL_SLOP) return 'undecided';
+    this.draggedByTouch = true;
+    const atEnd = this.atEnd && this.callbacks.onLoad !== undefined;
+    return (dy > 0 && this.canPullDown) || (dy < 0 && atEnd) ? 'pull' : 'scroll';
   }
 
   /** The finger pulls the header out by `distance`. */
@@ -114,7 +149,8 @@ export class RefreshController extends ChangeNotifier {
     const { offset, content, viewport } = this.metrics;
     if (viewport <= 0) return;
     const distanceToEnd = content - offset - viewport;
-    this.atTop = offset <= 0;
+    const atTop = offset <= 0;
+    if (atTop !== this.snapshot.atTop) this.set({ atTop });
     this.atEnd = distanceToEnd <= 1;
     if (distanceToEnd <= AUTO_LOAD_EXTENT) void this.callLoad();
   }

@@ -179,3 +179,58 @@ test('a list shorter than its view loads at once', async () => {
   await flush();
   expect(onLoad).toHaveBeenCalledTimes(1);
 });
+
+/** The pull's touch callbacks, driven as the gesture handler drives them, with a stand-in for its state manager. */
+function touch(kind: 'down' | 'move', absoluteY: number, absoluteX = 100) {
+  const handlers = getByGestureTestId('refresh_pull').handlers as unknown as Record<
+    string,
+    (event: unknown, manager: unknown) => void
+  >;
+  const point = { id: 0, x: absoluteX, y: absoluteY, absoluteX, absoluteY };
+  const event = { numberOfTouches: 1, allTouches: [point], changedTouches: [point] };
+  handlers[kind === 'down' ? 'onTouchesDown' : 'onTouchesMove'](event, manager);
+}
+const manager = { activate: jest.fn(), fail: jest.fn(), begin: jest.fn(), end: jest.fn() };
+
+test.each([
+  ['a small move at the top decides nothing yet', 0, 300, 305, null],
+  ['down at the top takes the pull', 0, 300, 320, 'activate'],
+  ['down below the top leaves the list its scroll', 200, 300, 320, 'fail'],
+  ['up away from the end leaves the list its scroll', 0, 300, 280, 'fail'],
+  ['up at the end takes the pull', 900, 300, 280, 'activate'],
+] as const)('touch: %s', async (_name, offset, from, to, decision) => {
+  manager.activate.mockClear();
+  manager.fail.mockClear();
+  show({ onRefresh: async () => {}, onLoad: async () => 'success' });
+  scrollTo(offset, offset === 900 ? 0 : 500);
+  // At the end the list loads by itself first.
+  await flush();
+  touch('down', from);
+  touch('move', to);
+  expect(manager.activate).toHaveBeenCalledTimes(decision === 'activate' ? 1 : 0);
+  expect(manager.fail).toHaveBeenCalledTimes(decision === 'fail' ? 1 : 0);
+});
+
+test('without a refresh a pull down at the top is no pull: the list keeps the touch', () => {
+  manager.activate.mockClear();
+  show({ onLoad: async () => 'success' });
+  scrollTo(0, 500);
+  touch('down', 300);
+  touch('move', 340);
+  expect(manager.activate).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a sideways drag (a row swiped) is no tap', 160, 302, true],
+  ['a pull is no tap', 100, 340, true],
+  ['a press that stays within the slop may be a tap', 104, 304, false],
+])('%s', (_name, x, y, dragged) => {
+  const controller = new RefreshController();
+  show({ onRefresh: async () => {}, controller });
+  scrollTo(0, 500);
+  touch('down', 300);
+  touch('move', y, x);
+  expect(controller.draggedByTouch).toBe(dragged);
+  touch('down', 300);
+  expect(controller.draggedByTouch).toBe(false);
+});
