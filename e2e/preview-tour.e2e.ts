@@ -299,10 +299,9 @@ flow(
     await page.getByText('版本更新啦！').waitFor();
     await page.getByText('立即更新').click();
     await page.getByTestId('update.notification').waitFor();
-    await page
-      .getByText('取消', { exact: true })
-      .click()
-      .catch(() => undefined);
+    await page.getByText('取消', { exact: true }).click();
+    // A history step while a dialog shows is taken as the browser's back, which holds the page.
+    await page.getByText('版本更新啦！').waitFor({ state: 'hidden' });
     await openFromHome(page, '/about');
     const title = await page.getByText('关于Orvane助手', { exact: true }).boundingBox();
     const strip = await page.getByTestId('update.notification').boundingBox();
