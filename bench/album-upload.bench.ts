@@ -7,14 +7,13 @@
  * `npx tsx bench/album-upload.bench.ts`.
  */
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { createReadStream, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
-import { randomUUID } from 'node:crypto';
 
 import { OssClient } from '@/common/oss/oss-client';
 import { ossObjectName } from '@/common/oss/oss-object';

@@ -1,6 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { RouteEntry } from '@/common/navigator/route-table';
+
+type Table = typeof import('@/common/navigator/route-table');
+
 // The page modules the route table names, read from its source so a page added later is covered too.
 const tableSource = readFileSync(path.resolve(__dirname, '../route-table.tsx'), 'utf8');
 const pageModules = [...new Set([...tableSource.matchAll(/'(@\/pages\/[^']+)'/g)].map((match) => match[1]))];
@@ -26,13 +30,13 @@ describe('page loading', () => {
   });
 
   it('evaluates no page module when the app starts', () => {
-    expect(pagesEvaluatedBy(() => require('@/main/main'))).toEqual([]);
+    expect(pagesEvaluatedBy(() => jest.requireActual('@/main/main'))).toEqual([]);
   });
 
   it('evaluates a page module when its route is first shown', () => {
     const evaluated = pagesEvaluatedBy(() => {
-      const { routes } = require('@/common/navigator/route-table');
-      const about = routes.find((entry: { path?: string }) => entry.path === '/about');
+      const { routes } = jest.requireActual<Table>('@/common/navigator/route-table');
+      const about = routes.find((entry) => 'path' in entry && entry.path === '/about') as RouteEntry;
       about.page.render(about.page.parse({}));
     });
     expect(evaluated).toEqual(['@/pages/mine/about-page']);
