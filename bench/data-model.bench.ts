@@ -14,6 +14,7 @@ import { ScheduleData } from '@/models/schedule/entity/schedule-data';
 import { ScheduleDataList } from '@/models/schedule/entity/schedule-data-list';
 import { ScheduleListEntity } from '@/models/schedule/entity/schedule-list-entity';
 import type { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
+import { printVerdict } from './verdict';
 
 registerStoredAdapters();
 
@@ -114,7 +115,7 @@ const scheduleReply = JSON.stringify({
 const AIM = 2;
 
 function report(label: string, timing: Timing, plainLabel: string, aim?: number): void {
-  const verdict = aim === undefined ? '' : timing.ratio <= aim ? '   within aim' : '   OVER AIM';
+  const verdict = aim === undefined ? '' : timing.ratio <= aim ? '   within aim' : '   over the aim';
   console.log(
     `${label.padEnd(40)} ${timing.ours.toFixed(3).padStart(8)} ms   ${plainLabel.padEnd(15)} ${timing.plain.toFixed(3).padStart(8)} ms   ratio ${timing.ratio.toFixed(2)}×${verdict}`,
   );
@@ -230,6 +231,8 @@ for (const [label, value, toJson] of caches) {
   );
 }
 const worst = Math.max(...ratios);
-console.log(
-  `\nWorst stored-form ratio ${worst.toFixed(2)}× against the aim of ${AIM.toFixed(2)}×: ${worst <= AIM ? 'met' : 'NOT MET'}.`,
-);
+printVerdict({
+  figure: `worst stored-form ratio ${worst.toFixed(2)}×`,
+  aim: `≤ ${AIM.toFixed(2)}×`,
+  met: worst <= AIM,
+});
