@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 import type { BackendDouble } from '../backend-double/server';
 import { openAt, shot } from './support/album-session';
 import { flow } from './support/harness';
-import { restingBox } from './support/wait';
 
 async function longPress(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).hover();
@@ -149,22 +148,28 @@ flow('cloud album: a zoomed picture pans within its edges', {}, async ({ page, d
   await page.getByTestId(`photo-tile.${ids[0]}`).click();
   const picture = page.getByTestId('pic-swiper.page.0');
   await picture.waitFor();
-  await restingBox(picture);
+  await page.waitForTimeout(500);
 
   // Spread the fingers: the 375-wide square picture then overhangs the screen on both sides.
   await pinchOut(page, 40, 120);
-  const zoomed = await restingBox(picture);
+  await page.waitForTimeout(1200);
+  const zoomed = await picture.boundingBox();
+  assert.ok(zoomed !== null);
   assert.ok(zoomed.width > 375 * 1.5, `zoomed to ${zoomed.width / 375}`);
 
   await drag(page, { x: 200, y: 400 }, { x: -100, y: 0 });
-  const panned = await restingBox(picture);
+  await page.waitForTimeout(1200);
+  const panned = await picture.boundingBox();
+  assert.ok(panned !== null);
   assert.ok(Math.abs(panned.x - (zoomed.x - 100)) < 12, `panned from ${zoomed.x} to ${panned.x}`);
   await shot(page, 'cloud-album-viewer-panned');
 
   // Far past the left edge, it springs back until the picture's left edge meets the screen's.
   await drag(page, { x: 100, y: 400 }, { x: 260, y: 0 });
   await drag(page, { x: 100, y: 400 }, { x: 260, y: 0 });
-  const atEdge = await restingBox(picture);
+  await page.waitForTimeout(1500);
+  const atEdge = await picture.boundingBox();
+  assert.ok(atEdge !== null);
   assert.ok(Math.abs(atEdge.x) < 2, `the picture's left edge stands at ${atEdge.x}`);
   await shot(page, 'cloud-album-viewer-pan-edge');
   // Still the first photo: a zoomed drag neither turns nor closes.
