@@ -25,6 +25,7 @@ import { createEventSocketConnector, type EventSocket } from '@/platform/web-soc
 import { setQrtcLogSink } from '@/qrtc_plugin/qrtc/qrtc-log';
 import { QrtcManager } from '@/qrtc_plugin/qrtc/qrtc-manager';
 import { globalRef } from '@/states/app-store';
+import { verdictLine } from './verdict';
 
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
@@ -191,6 +192,10 @@ test('touch relay: 120 moves a second for 10 seconds', async () => {
     `  schedule lag, mean per second: ${Array.from({ length: SECONDS }, (_, s) => mean(perSecond(s)).toFixed(2)).join(' ')} ms; max ${Math.max(...lag).toFixed(3)} ms`,
     `  handler p99 per second: ${Array.from({ length: SECONDS }, (_, s) => percentile(relay.slice(s * MOVES_PER_SECOND, (s + 1) * MOVES_PER_SECOND), 0.99).toFixed(2)).join(' ')} ms`,
   ];
+  const p99 = percentile(relay, 0.99);
+  lines.push(
+    verdictLine({ figure: `p99 ${p99.toFixed(2)} ms`, aim: `≤ ${AIM_P99_MS} ms`, met: p99 <= AIM_P99_MS }),
+  );
   process.stdout.write(`${lines.join('\n')}\n`);
   expect(relay).toHaveLength(total);
 }, 120_000);

@@ -8,8 +8,12 @@ export interface Check {
   met: boolean;
 }
 
-/** Prints the verdict over the checks: met only when every one is. */
-export function printVerdict(...checks: Check[]): void {
+/** The verdict over the checks: met only when every one is. */
+export function verdictLine(...checks: Check[]): string {
   const figures = checks.map(({ figure, aim }) => `${figure} (aim ${aim})`).join(', ');
-  console.log(`verdict: ${figures}: ${checks.every(({ met }) => met) ? 'met' : 'missed'}`);
+  return `verdict: ${figures}: ${checks.every(({ met }) => met) ? 'met' : 'missed'}`;
+}
+
+export function printVerdict(...checks: Check[]): void {
+  console.log(verdictLine(...checks));
 }
