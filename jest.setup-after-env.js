@@ -1,1 +1,10 @@
+/* global afterAll */
 require('react-native-reanimated').setUpTests();
+
+// The overlay's toasts and loading mask run on timers; one still showing when a suite ends would keep its
+// worker alive past the run, so every suite ends with the overlay emptied.
+afterAll(() => {
+  require('./src/widgets/overlay/toast-queue').toastQueue.clear();
+  require('./src/widgets/overlay/loading-mask').loadingMask.clear();
+  require('./src/widgets/overlay/dialog-stack').dialogStack.clear();
+});
