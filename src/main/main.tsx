@@ -7,6 +7,7 @@ import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { initUpdateTaskPort } from '@/common/update_task_handler/update-task-port';
 import { e2eKitRoot } from '@/e2e_kit/e2e-kit-gate';
 import { QIVApp } from '@/main/qiv-app';
+import '@/platform/browser-controls';
 import { systemBars } from '@/platform/system-bars';
 import { appStore } from '@/states/app-store';
 
