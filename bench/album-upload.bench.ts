@@ -2,35 +2,48 @@
  * Uploads of 5 MB and of 50,000,000 bytes through the app's object-store client (signing, headers and a Node
  * transport streaming from disk) to the backend double's object store in a child process, beside a bare
  * streamed PUT of the same bytes with the same headers. Reports the peak memory growth of this process
- * against the file size (aim: flat) and the time ratio (aim: at most 1.2). Run with
+ * against the file size (aim: flat, at most a tenth of it) and the time ratio (aim: at most 1.2). Every
+ * stored object is read back and checked against the file's SHA-256 and length. Run with
  * `npx tsx bench/album-upload.bench.ts`.
  */
 import { spawn } from 'node:child_process';
-import { createReadStream, mkdtempSync, writeFileSync } from 'node:fs';
+import { createHash, randomUUID } from 'node:crypto';
+import { createReadStream, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
-import { randomUUID } from 'node:crypto';
 
-import { ossCallbackHeader, ossCallbackVarHeader } from '@/common/oss/oss-callback';
 import { OssClient } from '@/common/oss/oss-client';
-import { ossMediaType, ossObjectName } from '@/common/oss/oss-object';
+import { ossObjectName } from '@/common/oss/oss-object';
+import { ossPutHeaders } from '@/common/oss/oss-put-headers';
 import { createSimulatedObjectUpload } from '@/platform/object-upload/simulated';
+import { printVerdict } from './verdict';
 
 const SIZES = [5 * 1024 * 1024, 50_000_000];
 const ROUNDS = 5;
+const AIM_RATIO = 1.2;
+const AIM_GROWTH_SHARE = 0.1;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 async function startDouble() {
+  // Its own process group: `npx` starts `tsx`, which starts the node that serves, and all of them end together.
   const child = spawn('npx', ['tsx', path.join(__dirname, 'album-upload.double.ts')], {
     stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   });
+  const stop = () => {
+    try {
+      process.kill(-child.pid!, 'SIGTERM');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ESRCH') throw error;
+    }
+  };
   const [line] = await new Promise<string[]>((resolve) => {
     createInterface({ input: child.stdout }).once('line', (text) => resolve([text]));
   });
-  return { child, ...(JSON.parse(line) as { url: string; apiBaseUrl: string }) };
+  return { stop, ...(JSON.parse(line) as { url: string; apiBaseUrl: string }) };
 }
 
 async function json(url: string, init: RequestInit): Promise<Record<string, unknown>> {
@@ -47,24 +60,17 @@ async function clientPut(
   albumId: number,
   apiBaseUrl: string,
 ) {
-  const objectName = ossObjectName(Number(cred.userId), randomUUID(), 'bench.jpg');
-  const headers: [string, string][] = [
-    ['content-type', ossMediaType(objectName)],
-    ['content-length', String(size)],
-    ['x-oss-forbid-overwrite', 'false'],
-    ['x-oss-object-acl', 'private'],
-    ['x-oss-storage-class', 'Standard'],
-    ['x-oss-callback', ossCallbackHeader(apiBaseUrl)],
-    [
-      'x-oss-callback-var',
-      ossCallbackVarHeader({
-        sign: String(cred.callbackSign),
-        deviceId: 'D1001',
-        albumId,
-        title: 'bench.jpg',
-      }),
-    ],
-  ];
+  const title = 'bench.jpg';
+  const objectName = ossObjectName(Number(cred.userId), randomUUID(), title);
+  const headers = ossPutHeaders({
+    callbackSign: String(cred.callbackSign),
+    objectName,
+    size,
+    baseUrl: apiBaseUrl,
+    deviceId: 'D1001',
+    albumId,
+    title,
+  });
   const response = await client.putObject({
     objectName,
     fileUri: file,
@@ -73,7 +79,31 @@ async function clientPut(
     onProgress: () => {},
   });
   if (response.status !== 200) throw new Error(`client PUT answered ${response.status}: ${response.body}`);
-  return transport.controls.puts.at(-1)!;
+  return { objectName, ...transport.controls.puts.at(-1)! };
+}
+
+const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+/** Bytes that differ along the file, so a lost or repeated chunk changes the hash. */
+function varyingBytes(size: number): Buffer {
+  const bytes = Buffer.alloc(size);
+  for (let index = 0; index < size; index++) bytes[index] = (index * 31 + (index >> 12)) & 0xff;
+  return bytes;
+}
+
+/** Reads the stored object back and fails unless it has the file's length and SHA-256. */
+async function checkStored(
+  origin: string,
+  objectName: string,
+  expected: { size: number; sha256: string },
+): Promise<void> {
+  const reply = await fetch(`${origin}/files/photos/full/${encodeURIComponent(objectName)}`);
+  if (reply.status !== 200) throw new Error(`the stored ${objectName} answered ${reply.status}`);
+  const stored = Buffer.from(await reply.arrayBuffer());
+  if (stored.length !== expected.size || sha256(stored) !== expected.sha256)
+    throw new Error(
+      `the stored ${objectName} differs from the file (${stored.length} of ${expected.size} bytes)`,
+    );
 }
 
 function barePut(
@@ -141,15 +171,18 @@ async function main() {
     const warm = path.join(dir, 'warm.bin');
     writeFileSync(warm, Buffer.alloc(1024 * 1024, 1));
     await clientPut(client, transport, warm, 1024 * 1024, cred, albumId, double.apiBaseUrl);
+    const ratios: number[] = [];
+    const shares: number[] = [];
     console.log('size\tclient ms\tbare ms\tratio\tpeak growth (client)\tgrowth / size');
     for (const size of SIZES) {
       const file = path.join(dir, `${size}.bin`);
-      writeFileSync(file, Buffer.alloc(size, 7));
+      writeFileSync(file, varyingBytes(size));
+      const expected = { size, sha256: sha256(readFileSync(file)) };
       const ours: number[] = [];
       const bare: number[] = [];
       const growths: number[] = [];
       for (let round = 0; round < ROUNDS; round++) {
-        let sent: { url: string; headers: readonly (readonly [string, string])[] } | undefined;
+        let sent: Awaited<ReturnType<typeof clientPut>> | undefined;
         let start = performance.now();
         growths.push(
           await peakGrowth(
@@ -158,22 +191,34 @@ async function main() {
           ),
         );
         ours.push(performance.now() - start);
+        await checkStored(double.url, sent!.objectName, expected);
         start = performance.now();
-        const status = await barePut(
-          sent!.url,
-          sent!.headers.filter(([name]) => name !== 'Authorization' || true),
-          file,
-        );
+        const status = await barePut(sent!.url, sent!.headers, file);
         if (status !== 200) throw new Error(`bare PUT answered ${status}`);
         bare.push(performance.now() - start);
+        await checkStored(double.url, sent!.objectName, expected);
       }
       const growth = median(growths);
+      ratios.push(median(ours) / median(bare));
+      shares.push(growth / size);
       console.log(
         `${size}\t${median(ours).toFixed(0)}\t${median(bare).toFixed(0)}\t${(median(ours) / median(bare)).toFixed(2)}\t${(growth / 1024 / 1024).toFixed(1)} MB\t${(growth / size).toFixed(3)}`,
       );
     }
+    printVerdict(
+      {
+        figure: `time ratio ${Math.max(...ratios).toFixed(2)}`,
+        aim: `≤ ${AIM_RATIO}`,
+        met: Math.max(...ratios) <= AIM_RATIO,
+      },
+      {
+        figure: `peak growth ${Math.max(...shares).toFixed(3)} of the file size`,
+        aim: `≤ ${AIM_GROWTH_SHARE}`,
+        met: Math.max(...shares) <= AIM_GROWTH_SHARE,
+      },
+    );
   } finally {
-    double.child.kill();
+    double.stop();
   }
 }
 

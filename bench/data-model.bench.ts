@@ -5,6 +5,7 @@
  * ratio is the median of the ratios of neighbouring batches. Run with `npx tsx bench/data-model.bench.ts`.
  */
 import { BinaryReader, BinaryWriter } from '@/common/localdata/binary';
+import { decodeUtf8, encodeUtf8 } from '@/common/localdata/binary/utf8';
 import { registerStoredAdapters } from '@/common/localdata/stored-adapters';
 import { jsonConvert, JsonType } from '@/generated/json';
 import { AlbumPhotoListEntity } from '@/models/cloud_album/entity/album-photo-list-entity';
@@ -14,6 +15,7 @@ import { ScheduleData } from '@/models/schedule/entity/schedule-data';
 import { ScheduleDataList } from '@/models/schedule/entity/schedule-data-list';
 import { ScheduleListEntity } from '@/models/schedule/entity/schedule-list-entity';
 import type { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
+import { printVerdict } from './verdict';
 
 registerStoredAdapters();
 
@@ -51,8 +53,10 @@ function compare(ours: () => unknown, plain: () => unknown): Timing {
   const plainTimes: number[] = [];
   const ratios: number[] = [];
   for (let batch = 0; batch < 21; batch++) {
-    const o = timeBatch(ours, oursRuns);
-    const p = timeBatch(plain, plainRuns);
+    // Odd batches start with the baseline, so neither always meets a colder or a warmer machine.
+    const first = batch % 2 === 0 ? timeBatch(ours, oursRuns) : timeBatch(plain, plainRuns);
+    const second = batch % 2 === 0 ? timeBatch(plain, plainRuns) : timeBatch(ours, oursRuns);
+    const [o, p] = batch % 2 === 0 ? [first, second] : [second, first];
     oursTimes.push(o);
     plainTimes.push(p);
     ratios.push(o / p);
@@ -114,7 +118,7 @@ const scheduleReply = JSON.stringify({
 const AIM = 2;
 
 function report(label: string, timing: Timing, plainLabel: string, aim?: number): void {
-  const verdict = aim === undefined ? '' : timing.ratio <= aim ? '   within aim' : '   OVER AIM';
+  const verdict = aim === undefined ? '' : timing.ratio <= aim ? '   within aim' : '   over the aim';
   console.log(
     `${label.padEnd(40)} ${timing.ours.toFixed(3).padStart(8)} ms   ${plainLabel.padEnd(15)} ${timing.plain.toFixed(3).padStart(8)} ms   ratio ${timing.ratio.toFixed(2)}×${verdict}`,
   );
@@ -200,6 +204,15 @@ const caches: [string, DeviceListEntity | FamilyCircleEntity | ScheduleDataList,
   ],
 ];
 
+/** Every text among a JSON value's values, as the stored form holds it: UTF-8 bytes. */
+function textsOf(value: unknown, into: Uint8Array[] = []): Uint8Array[] {
+  if (typeof value === 'string') into.push(encodeUtf8(value));
+  else if (Array.isArray(value)) value.forEach((item) => textsOf(item, into));
+  else if (value !== null && typeof value === 'object')
+    Object.values(value).forEach((item) => textsOf(item, into));
+  return into;
+}
+
 function stored(value: unknown): Uint8Array {
   const writer = new BinaryWriter();
   writer.write(value);
@@ -224,12 +237,23 @@ for (const [label, value, toJson] of caches) {
     () => JSON.parse(text),
   );
   report(`read ${label}`, read, 'JSON.parse', AIM);
+  // Where a read's time goes: decoding its texts, against tags, numbers and records.
+  const texts = textsOf(toJson());
+  const decoding = compare(
+    () => texts.forEach((bytes) => decodeUtf8(bytes, 0, bytes.length)),
+    () => JSON.parse(text),
+  );
+  console.log(
+    `${'  of which decoding its texts'.padEnd(40)} ${decoding.ours.toFixed(3).padStart(8)} ms   ${texts.length} texts, ${((decoding.ours / read.ours) * 100).toFixed(0)} % of the read; the rest ${(read.ours - decoding.ours).toFixed(3)} ms`,
+  );
   ratios.push(write.ratio, read.ratio);
   console.log(
     `${`size ${label}`.padEnd(40)} ${String(bytes.length).padStart(8)} B    JSON            ${String(jsonBytes).padStart(8)} B    ratio ${(bytes.length / jsonBytes).toFixed(2)}×`,
   );
 }
 const worst = Math.max(...ratios);
-console.log(
-  `\nWorst stored-form ratio ${worst.toFixed(2)}× against the aim of ${AIM.toFixed(2)}×: ${worst <= AIM ? 'met' : 'NOT MET'}.`,
-);
+printVerdict({
+  figure: `worst stored-form ratio ${worst.toFixed(2)}×`,
+  aim: `≤ ${AIM.toFixed(2)}×`,
+  met: worst <= AIM,
+});

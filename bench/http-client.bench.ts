@@ -27,10 +27,13 @@ import { DeviceListEntity } from '@/models/device/entity/device-list-entity';
 import { createSimulatedConnectivity } from '@/platform/connectivity/simulated';
 import { createSimulatedFileDownloader } from '@/platform/file-download/simulated';
 
+import { printVerdict } from './verdict';
+
 const SALT = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
 const ROUNDS = 15;
 const PER_ROUND = 200;
 const WARM_UP = 300;
+const AIM_RATIO = 1.3;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -108,6 +111,7 @@ async function main(): Promise<void> {
       },
     ];
 
+    const ratios: number[] = [];
     for (const { name, app, bare } of cases) {
       const check = await app();
       if (check?.code !== '200') throw new Error(`${name}: the client got ${check?.code}`);
@@ -121,11 +125,18 @@ async function main(): Promise<void> {
       }
       const bareMs = median(bareRuns);
       const appMs = median(appRuns);
+      ratios.push(appMs / bareMs);
       console.log(
         `${name}: bare axios ${bareMs.toFixed(3)} ms, client ${appMs.toFixed(3)} ms per request, ` +
-          `ratio ${(appMs / bareMs).toFixed(2)} (aim < 1.30)`,
+          `ratio ${(appMs / bareMs).toFixed(2)}`,
       );
     }
+    const worst = Math.max(...ratios);
+    printVerdict({
+      figure: `worst ratio ${worst.toFixed(2)}`,
+      aim: `< ${AIM_RATIO}`,
+      met: worst < AIM_RATIO,
+    });
   } finally {
     await double.close();
   }

@@ -8,10 +8,12 @@ import { performance } from 'node:perf_hooks';
 import { createLogUtil } from '@/common/utils/create-log-util';
 import { MyLogger } from '@/common/utils/my-logger';
 import { createSimulatedFiles } from '@/platform/files/simulated';
+import { printVerdict } from './verdict';
 
 const DAY = 24 * 60 * 60 * 1000;
 const OLD_FILES = 200;
 const RUNS = 15;
+const AIM_MS = 16.7;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -49,8 +51,8 @@ export async function benchLoggingSetup(): Promise<number[]> {
 
 if (require.main === module) {
   void benchLoggingSetup().then((durations) => {
-    console.log(
-      `logging set-up, ${OLD_FILES} old log files: median ${median(durations).toFixed(3)} ms of ${RUNS} runs`,
-    );
+    const setUp = median(durations);
+    console.log(`logging set-up, ${OLD_FILES} old log files: median ${setUp.toFixed(3)} ms of ${RUNS} runs`);
+    printVerdict({ figure: `${setUp.toFixed(2)} ms`, aim: `< ${AIM_MS} ms, one frame`, met: setUp < AIM_MS });
   });
 }

@@ -10,6 +10,7 @@ import { splashDeps } from '@/pages/splash/splash-page';
 import { runSplashSequence, SPLASH_MIN_MS, type SplashDeps } from '@/pages/splash/splash-sequence';
 import { createSimulatedFiles } from '@/platform/files/simulated';
 import { createSimulatedKeyStore } from '@/platform/key-store/simulated';
+import { verdictLine } from './verdict';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {
@@ -107,6 +108,11 @@ test('start-up path', async () => {
       `start-up path, ${OLD_LOG_FILES} old log files, median of ${RUNS} runs:`,
       `  to the navigation: ${toNavigation.toFixed(1)} ms = ${(share * 100).toFixed(1)} % of the ${SPLASH_MIN_MS} ms splash (aim under ${AIM_SHARE * 100} %)`,
       `  until the agreement and update replies: ${toRequestsDone.toFixed(1)} ms`,
+      verdictLine({
+        figure: `to the navigation ${(share * 100).toFixed(1)} % of the splash`,
+        aim: `< ${AIM_SHARE * 100} %`,
+        met: share < AIM_SHARE,
+      }),
       '',
     ].join('\n'),
   );

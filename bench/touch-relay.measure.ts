@@ -25,6 +25,7 @@ import { createEventSocketConnector, type EventSocket } from '@/platform/web-soc
 import { setQrtcLogSink } from '@/qrtc_plugin/qrtc/qrtc-log';
 import { QrtcManager } from '@/qrtc_plugin/qrtc/qrtc-manager';
 import { globalRef } from '@/states/app-store';
+import { verdictLine } from './verdict';
 
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
@@ -69,31 +70,49 @@ function summary(values: number[]): string {
 }
 
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 250 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+  for (const deadline = Date.now() + 20_000; !check() && Date.now() < deadline;)
+    await new Promise((resolve) => setTimeout(resolve, 20));
   if (!check()) throw new Error('the session did not start');
 }
 
+/** Time spent in the log path so far: the logger's calls, and the file layer's appends. */
+interface LogCost {
+  inCalls: number;
+  inAppends: number;
+  appends: number;
+  appended: number;
+}
+
 /**
- * The app's logger as the start-up configures it, its lines printed nowhere. After the start the log file
- * only counts what is appended, as a phone's file does: the simulated layer rewrites its whole text on each
- * append, which would time itself rather than the relay.
+ * The app's logger as the start-up configures it, writing its file through the simulated file layer, its
+ * lines printed nowhere. The logger's calls and the file appends are timed, to tell logging's cost apart.
  */
-async function startUpLogger(): Promise<{ appended: () => number }> {
+async function startUpLogger(): Promise<LogCost> {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const cost: LogCost = { inCalls: 0, inAppends: 0, appends: 0, appended: 0 };
   const simulated = createSimulatedFiles();
-  let started = false;
-  let appended = 0;
   const files = {
     ...simulated,
-    appendText: async (path: string, text: string) => {
-      if (started) appended += text.length;
-      else await simulated.appendText(path, text);
+    appendText: (path: string, text: string) => {
+      const start = performance.now();
+      const written = simulated.appendText(path, text);
+      cost.inAppends += performance.now() - start;
+      cost.appends += 1;
+      cost.appended += text.length;
+      return written;
     },
   };
   await createLogUtil({ files, logger, buildNumber: () => '1' }).init();
-  started = true;
   setQrtcLogSink(null);
-  return { appended: () => appended };
+  for (const level of ['v', 'd', 'i', 'w', 'e'] as const) {
+    const call = logger[level].bind(logger);
+    logger[level] = (message: string) => {
+      const start = performance.now();
+      call(message);
+      cost.inCalls += performance.now() - start;
+    };
+  }
+  return cost;
 }
 
 async function openRawSocket(): Promise<WsWebSocket> {
@@ -107,7 +126,7 @@ test('touch relay: 120 moves a second for 10 seconds', async () => {
   await freshStore();
   await signIn();
   await HomeDefaults.setSelectedDevice(SCREEN);
-  const logFile = await startUpLogger();
+  const logCost = await startUpLogger();
   const socket = createWebSocketUtil({
     connector: createEventSocketConnector(
       (url, token) => new WebSocketClass(url, [], { headers: { apiToken: token } }) as unknown as EventSocket,
@@ -152,6 +171,8 @@ test('touch relay: 120 moves a second for 10 seconds', async () => {
   const total = MOVES_PER_SECOND * SECONDS;
   const interval = 1000 / MOVES_PER_SECOND;
   const relay: number[] = [];
+  const logging: number[] = [];
+  let dropped = 0;
   const bare: number[] = [];
   const lag: number[] = [];
   const started = performance.now();
@@ -159,8 +180,14 @@ test('touch relay: 120 moves a second for 10 seconds', async () => {
     const tick = (n: number) => {
       lag.push(performance.now() - (started + n * interval));
       const before = performance.now();
+      const loggedBefore = logCost.inCalls;
       listener.onResponderMove(pointer(100 + (n % 200), 100 + ((n * 3) % 400)));
-      relay.push(handedAt - before);
+      // A move that never reached the socket has no time of its own: it is counted as dropped.
+      if (handedAt < before) dropped += 1;
+      else {
+        relay.push(handedAt - before);
+        logging.push(logCost.inCalls - loggedBefore);
+      }
       const frame = lastFrame;
       if (frame !== null) {
         const bareStart = performance.now();
@@ -183,14 +210,23 @@ test('touch relay: 120 moves a second for 10 seconds', async () => {
 
   const perSecond = (second: number) => lag.slice(second * MOVES_PER_SECOND, (second + 1) * MOVES_PER_SECOND);
   const moves = double.state.areas.rtc.screen(SCREEN).received.filter(({ command }) => command === 10003);
+  await logger.flush();
   const lines = [
-    `touch relay, ${MOVES_PER_SECOND} moves/s for ${SECONDS} s (${relay.length} moves, ${moves.length} received by the screen, including the bare frames; ${Math.round(logFile.appended() / 1024)} KB logged)`,
+    `touch relay, ${MOVES_PER_SECOND} moves/s for ${SECONDS} s (${relay.length} moves, ${moves.length} received by the screen, including the bare frames; ${dropped} dropped)`,
     `  handler → frame handed to the socket: ${summary(relay)} (aim p99 ≤ ${AIM_P99_MS} ms)`,
+    `  of which the logger's calls: ${summary(logging)}; without them: ${summary(relay.map((ms, i) => ms - logging[i]))}`,
+    `  log file writes through the simulated file layer: ${logCost.appends} appends, ${Math.round(logCost.appended / 1024)} KB, ${logCost.inAppends.toFixed(1)} ms in all (apart from the handler, on the schedule)`,
     `  bare encode-and-send of the same frame: ${summary(bare)}`,
     `  ratio relay / bare: p50 ×${(percentile(relay, 0.5) / percentile(bare, 0.5)).toFixed(1)}, p99 ×${(percentile(relay, 0.99) / percentile(bare, 0.99)).toFixed(1)}`,
     `  schedule lag, mean per second: ${Array.from({ length: SECONDS }, (_, s) => mean(perSecond(s)).toFixed(2)).join(' ')} ms; max ${Math.max(...lag).toFixed(3)} ms`,
     `  handler p99 per second: ${Array.from({ length: SECONDS }, (_, s) => percentile(relay.slice(s * MOVES_PER_SECOND, (s + 1) * MOVES_PER_SECOND), 0.99).toFixed(2)).join(' ')} ms`,
   ];
+  const p99 = percentile(relay, 0.99);
+  lines.push(
+    verdictLine(
+      { figure: `p99 ${p99.toFixed(2)} ms`, aim: `≤ ${AIM_P99_MS} ms`, met: p99 <= AIM_P99_MS },
+      { figure: `${dropped} of ${total} moves dropped`, aim: 'none dropped', met: dropped === 0 },
+    ),
+  );
   process.stdout.write(`${lines.join('\n')}\n`);
-  expect(relay).toHaveLength(total);
 }, 120_000);

@@ -8,9 +8,11 @@ import type { Page } from 'playwright-core';
 
 import { current, openApp, setScenario, startHarness, stopHarness } from '../e2e/support/harness';
 import { storedForm } from '../e2e/support/stored-session';
+import { printVerdict } from './verdict';
 
 const CONTEXTS = 5;
 const SPLASH_MIN_MS = 2000;
+const AIM_PAINT_MS = 400;
 
 interface Marks {
   splashPaint?: number;
@@ -85,6 +87,11 @@ async function main(): Promise<void> {
     console.log(`web start, median of ${CONTEXTS} fresh contexts:`);
     console.log(`  navigation to the splash's first paint: ${paint.toFixed(1)} ms`);
     console.log(`  end of the ${SPLASH_MIN_MS} ms pause to the first route: ${route.toFixed(1)} ms`);
+    printVerdict({
+      figure: `splash's first paint ${paint.toFixed(0)} ms after navigation`,
+      aim: `≤ ${AIM_PAINT_MS} ms`,
+      met: paint <= AIM_PAINT_MS,
+    });
   } finally {
     await stopHarness();
   }

@@ -8,6 +8,7 @@ import { http, postJson } from '../backend-double/testing/http-client';
 import { DeviceInfo } from '../src/models/device/entity/device-info';
 import { flow, openApp } from './support/harness';
 import { seedStorage, sessionEntries, storedForm, type StoredSession } from './support/stored-session';
+import { waitUntil } from './support/wait';
 
 const SCREENSHOTS = path.resolve(__dirname, '../artifacts/screenshots');
 /** The overlay fades its dialogs and toasts in; a shot waits until they stand. */
@@ -28,15 +29,6 @@ const screenStatus = async (double: BackendDouble, deviceId: string) =>
 
 const receivedTexts = async (double: BackendDouble, deviceId: string) =>
   (await screenStatus(double, deviceId)).received.map((entry) => entry.msgDataJson);
-
-/** Polls until the check holds, for at most five seconds. */
-async function waitUntil(check: () => Promise<boolean>): Promise<void> {
-  for (let tries = 0; tries < 50; tries++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail('the check did not hold within five seconds');
-}
 
 const SCREENS = {
   D1001: { deviceId: 'D1001', deviceName: '客厅大屏', isOnline: true },
@@ -204,7 +196,10 @@ async function dragSlider(
   await page.mouse.move(at(from), y);
   await page.mouse.down();
   await page.mouse.move(at(halfway), y, { steps: 8 });
-  await waitUntil(async () => Math.abs((await sliderFill(page, field)) - (halfway + 0.5)) < 0.5);
+  await waitUntil(
+    async () => Math.abs((await sliderFill(page, field)) - (halfway + 0.5)) < 0.5,
+    'the slider stood halfway',
+  );
   assert.deepEqual(await receivedTexts(double, 'D1001'), []);
   await page.mouse.move(at(to), y, { steps: 8 });
   await page.mouse.up();
@@ -230,7 +225,10 @@ flow(
     );
     const afterMedia = { ...reported, mediaVolume: media };
     const expected = [changeText(1002, afterMedia), changeText(1005, { ...afterMedia, eyeProtectMode: 1 })];
-    await waitUntil(async () => (await receivedTexts(double, 'D1001')).length >= 2);
+    await waitUntil(
+      async () => (await receivedTexts(double, 'D1001')).length >= 2,
+      'both changes reached the screen',
+    );
     assert.deepEqual(await receivedTexts(double, 'D1001'), expected);
     await shot(page, 'settings-changed');
     assert.deepEqual(log.pageErrors.map(String), []);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { flow, openApp } from './support/harness';
 import { seedSignedIn } from './support/signed-in';
+import { waitUntil } from './support/wait';
 
 const SCREENSHOTS = path.resolve(__dirname, '../artifacts/screenshots');
 const SCREEN = 'D1001';
@@ -36,7 +37,7 @@ flow(
     assert.match(first, CLOCK);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'monitoring-full-screen.png') });
 
-    await page.waitForTimeout(2_000);
+    await waitUntil(async () => (await clockText(page)) !== first, 'the clock moved on');
     const later = await clockText(page);
     assert.match(later, CLOCK);
     assert.notEqual(later, first);

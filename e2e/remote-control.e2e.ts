@@ -6,16 +6,12 @@ import type { Page } from 'playwright-core';
 import { postJson } from '../backend-double/testing/http-client';
 import { flow, openApp } from './support/harness';
 import { seedSignedIn } from './support/signed-in';
+import { waitUntil as until } from './support/wait';
 
 const SCREENSHOTS = path.resolve(__dirname, '../artifacts/screenshots');
 const SCREEN = 'D1001';
 const BUSY = '有其他用户在使用远程控制，请稍后再试';
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 50));
-  assert.ok(check(), what);
-}
 
 async function openRemoteControl(page: Page): Promise<void> {
   await page.getByText('远程控制', { exact: true }).click();
@@ -38,6 +34,8 @@ flow(
     await page.getByText('1280 × 800').waitFor();
     await page.getByText('连接中...').waitFor({ state: 'detached' });
     await shot(page, 'remote-control-picture');
+    // Touches count only once the screen's size is recorded and the session has started.
+    await until(() => screen().received.some(({ command }) => command === 10001), 'the session started');
 
     const video = await page.getByTestId('control.video').boundingBox();
     assert.ok(video !== null);

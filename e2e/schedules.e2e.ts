@@ -7,6 +7,7 @@ import type { BackendDouble } from '../backend-double/server';
 import { postJson } from '../backend-double/testing/http-client';
 import { flow, openApp } from './support/harness';
 import { openInApp, seedSignedIn } from './support/signed-in';
+import { waitUntil } from './support/wait';
 
 const SCREENSHOTS = path.resolve(__dirname, '../artifacts/screenshots');
 const INSERT = '/widescreen/api/schedule/insert';
@@ -64,7 +65,7 @@ const firstPagesAsked = (double: BackendDouble) =>
 /** Waits until the screen's first user has the app's socket open. */
 async function socketOpen(page: Page, double: BackendDouble): Promise<void> {
   const userId = double.state.areas.devices.usersOf('D1001')[0];
-  while (double.sockets.connectionsOf(userId).length === 0) await page.waitForTimeout(100);
+  await waitUntil(() => double.sockets.connectionsOf(userId).length > 0, 'the app opened its socket');
 }
 
 const bodies = (double: BackendDouble, apiPath: string) =>

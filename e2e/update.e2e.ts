@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { SEEDED_PHONE } from '../backend-double/area-state';
 import { flow, openApp } from './support/harness';
 import { signInSeededUser } from './support/signed-in';
+import { waitUntil } from './support/wait';
 
 const SCREENSHOTS = path.resolve(__dirname, '../artifacts/screenshots');
 const TITLE = '版本更新啦！';
@@ -18,12 +19,12 @@ async function waitForNotification(
   page: Page,
   check: (text: string | null) => boolean,
 ): Promise<string | null> {
-  for (let i = 0; i < 300; i++) {
-    const text = await notificationText(page);
-    if (check(text)) return text;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`notification stayed at ${await notificationText(page)}`);
+  let text: string | null = null;
+  await waitUntil(async () => {
+    text = await notificationText(page);
+    return check(text);
+  }, 'the notification reached the expected text');
+  return text;
 }
 
 flow(
@@ -73,7 +74,7 @@ flow(
       (text) => /当前进度：([1-9]\d?)%/.test(text ?? '') && !text?.includes('100'),
     );
     await page.screenshot({ path: path.join(SCREENSHOTS, 'update-progress.png') });
-    for (let i = 0; i < 200 && (await installs(page)).length === 0; i++) await page.waitForTimeout(50);
+    await waitUntil(async () => (await installs(page)).length > 0, 'the package was handed to the installer');
     const [install] = await installs(page);
     assert.ok(install?.path.endsWith('/mozr_app.apk'));
     assert.equal(install?.versionId, 12);
@@ -95,7 +96,7 @@ flow(
     assert.deepEqual(await installs(page), []);
     double.state.packageServing.mode = 'whole';
     await page.getByText('立即更新').click();
-    for (let i = 0; i < 200 && (await installs(page)).length === 0; i++) await page.waitForTimeout(50);
+    await waitUntil(async () => (await installs(page)).length > 0, 'the package was handed to the installer');
     assert.equal((await installs(page)).length, 1);
   },
 );

@@ -7,6 +7,7 @@ import { SEEDED_PHONE } from '../backend-double/area-state';
 import { gradientPng } from '../backend-double/png-picture';
 import { flow, openApp } from './support/harness';
 import { openInApp, signInSeededUser } from './support/signed-in';
+import { waitUntil } from './support/wait';
 
 const SCREENSHOTS = path.resolve(__dirname, '../artifacts/screenshots');
 const MASK = '页面加载中...';
@@ -135,8 +136,9 @@ flow(
     await openInApp(page, webPage(foreign, '桥接测试'));
     await page.waitForURL((url) => url.searchParams.get('url') === foreign);
     await frame(page).getByRole('button', { name: '全部发送' }).click();
-    await page.waitForTimeout(800);
-    const lines = ((await replies.textContent()) ?? '').trim().split('\n');
+    const replyLines = async () => ((await replies.textContent()) ?? '').trim().split('\n');
+    await waitUntil(async () => (await replyLines()).length >= 6, 'every message was answered');
+    const lines = await replyLines();
     assert.deepEqual(
       lines.map((line) => JSON.parse(line)),
       [1, 2, 3, 4, 5, 6].map((id) => ({ id, data: 'error' })),

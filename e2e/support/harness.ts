@@ -22,7 +22,8 @@ const TIMEZONE = 'Asia/Shanghai';
 // Flows work out the browser's local dates in this process, so it keeps the browser's zone; the double
 // keeps its own (a flow that moves this process to UTC shows it).
 process.env.TZ = TIMEZONE;
-const FLOW_TIMEOUT_MS = 60_000;
+// Sized for a machine whose every core is busy with other work.
+const FLOW_TIMEOUT_MS = 120_000;
 const ACTION_TIMEOUT_MS = 15_000;
 
 export interface Harness {
@@ -43,11 +44,25 @@ async function startDouble(webDir: string): Promise<BackendDouble> {
   }
 }
 
+/**
+ * Chromium sends a request again after its connection was reset, and the resend is answered: a one-shot
+ * `drop` never reaches the app. A flow that means a lost connection makes it sticky and clears it.
+ */
+function refuseOneShotDrops(double: BackendDouble): void {
+  const add = double.faults.add.bind(double.faults);
+  double.faults.add = (faultPath, fault, options = {}) => {
+    if (fault.kind === 'drop' && options.sticky !== true)
+      throw new Error(`a one-shot drop of ${faultPath} is answered by Chromium's resend; make it sticky`);
+    add(faultPath, fault, options);
+  };
+}
+
 /** Starts the double (serving a web build made for it) and the browser; once per run. */
 export async function startHarness(): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   const webDir = mkdtempSync(path.join(tmpdir(), 'orvane-e2e-web-'));
   const double = await startDouble(webDir);
+  refuseOneShotDrops(double);
   try {
     await exportWebBuild(webDir, double.apiBaseUrl, path.join(ARTIFACTS, 'e2e-web-export.log'));
     running = { double, browser: await launchChromium(), webDir };

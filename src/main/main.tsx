@@ -8,6 +8,7 @@ import { initUpdateTaskPort } from '@/common/update_task_handler/update-task-por
 import { e2eKitRoot } from '@/e2e_kit/e2e-kit-gate';
 import { installNavigation } from '@/main/navigation/install-navigation';
 import { QIVApp } from '@/main/qiv-app';
+import '@/platform/browser-controls';
 import { systemBars } from '@/platform/system-bars';
 import { appStore } from '@/states/app-store';
 

@@ -1,8 +1,8 @@
 import { randomUUID } from 'expo-crypto';
 
-import { ossCallbackHeader, ossCallbackVarHeader } from '@/common/oss/oss-callback';
 import type { OssClient } from '@/common/oss/oss-client';
-import { ossMediaType, ossObjectName } from '@/common/oss/oss-object';
+import { ossObjectName } from '@/common/oss/oss-object';
+import { ossPutHeaders } from '@/common/oss/oss-put-headers';
 import { logger } from '@/common/utils/logger';
 import { isJsonMap } from '@/generated/json';
 import type { PickedAsset } from '@/platform/media-picker/types';
@@ -86,23 +86,16 @@ export class PhotoUploadTask {
     size: number,
     client: Pick<OssClient, 'baseUrl'>,
   ): [string, string][] {
-    return [
-      ['content-type', ossMediaType(objectName)],
-      ['content-length', String(size)],
-      ['x-oss-forbid-overwrite', 'false'],
-      ['x-oss-object-acl', 'private'],
-      ['x-oss-storage-class', 'Standard'],
-      ['x-oss-callback', ossCallbackHeader(client.baseUrl)],
-      [
-        'x-oss-callback-var',
-        ossCallbackVarHeader({
-          sign: callbackSign,
-          deviceId: this.deviceId,
-          albumId: this.albumId,
-          title: this.title,
-        }),
-      ],
-    ];
+    const { deviceId, albumId, title } = this;
+    return ossPutHeaders({
+      callbackSign,
+      objectName,
+      size,
+      baseUrl: client.baseUrl,
+      deviceId,
+      albumId,
+      title,
+    });
   }
 
   cancel(): void {

@@ -10,8 +10,6 @@ import { ToastUtil } from '@/common/utils/toast-util';
 import { packageInfo } from '@/config/package-info';
 import { DeviceInfo } from '@/models/device/entity/device-info';
 import { FamilyCircleEntity } from '@/models/family/entity/family-circle-entity';
-import { VipCardInfo } from '@/models/mine/entity/vip-card-info';
-import { VipCardInfoList } from '@/models/mine/entity/vip-card-info-list';
 import { familyMembersVMProvider } from '@/pages/family/family-members-vm';
 import { FamilyMembersState } from '@/pages/family/family-members-state';
 import { checkNewVersion } from '@/pages/mine/check-new-version';
@@ -135,17 +133,13 @@ describe('the membership cards', () => {
     ['an address without a query', 'https://oss.example.com/vip/silver.webp', 'silver.webp'],
     ['no address', null, undefined],
   ])('a card with %s shows, cached under %s', async (_name, imageUrl, key) => {
-    double.faults.add('/ubex/api/vip/validVip', { kind: 'timeout' }, { sticky: true });
-    await openMine(null, (store) => {
-      const vm = minePageVMProvider.of(store);
-      store.set(
-        vm.stateAtom,
-        vm.state.copyWith({
-          vipCardInfoList: new VipCardInfoList([new VipCardInfo('2030-01-01到期', '会员', imageUrl)]),
-        }),
-      );
-    });
-    expect(screen.getByText('我的权益')).toBeOnTheScreen();
+    // The card comes in the page's own reply: a held reply would outlive the test.
+    const background = imageUrl === null ? [] : [{ url: imageUrl, resourceType: 'memberVipCardBg' }];
+    double.state.areas.accounts.vipCards = [
+      { vipId: 1, name: '会员', expireTime: '2030-01-01', resourceImageList: background },
+    ];
+    await openMine(null);
+    await waitFor(() => expect(screen.getByText('我的权益')).toBeOnTheScreen(), SETTLE);
     const card = screen.getByTestId('mine.vipCard');
     expect(within(card).getByText('2030-01-01到期')).toBeOnTheScreen();
     const first = images(card)[0];

@@ -23,6 +23,8 @@ const NEW_PHONE = '13600136000';
 let double: BackendDouble;
 let overlay: ReturnType<typeof watchOverlay>;
 let store: AppStore;
+/** The models a test made; each is disposed after it, so no countdown outlives its test. */
+const made: EditPhonePageVM[] = [];
 
 beforeAll(async () => {
   double = await startDoubleForApp();
@@ -37,6 +39,7 @@ beforeEach(async () => {
   store = createStore();
 });
 afterEach(() => {
+  for (const vm of made.splice(0)) vm.dispose();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -47,7 +50,9 @@ async function withUser(phone: string | null): Promise<EditPhonePageVM> {
     user.phone = phone;
     await minePageVMProvider.of(store).setUserInfo(user);
   }
-  return new EditPhonePageVM(store);
+  const vm = new EditPhonePageVM(store);
+  made.push(vm);
+  return vm;
 }
 
 function type(vm: EditPhonePageVM, phone: string | null, code: string) {

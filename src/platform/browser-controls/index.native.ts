@@ -1,0 +1,2 @@
+// The phone's layers have no controls on `window`: nothing to load ahead.
+export {};
