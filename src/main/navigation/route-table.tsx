@@ -29,9 +29,9 @@ import { MonitorSettingPage } from '@/pages/monitor/monitor-setting-page';
 import { EditPhonePage } from '@/pages/profile/edit-phone-page';
 import { ProfilePage } from '@/pages/profile/profile-page';
 import { QRScanner } from '@/pages/qr_scan_page/qr-scanner';
-import { ScheduleAddPage } from '@/pages/schedule/schedule-add-page';
-import { ScheduleDetailPage } from '@/pages/schedule/schedule-detail-page';
-import { SchedulePage } from '@/pages/schedule/schedule-page';
+import { ScheduleAddPage } from '@/pages/schedule/schedule_add/schedule-add-page';
+import { ScheduleDetailPage } from '@/pages/schedule/schedule_detail/schedule-detail-page';
+import { SchedulePage } from '@/pages/schedule/schedule_list/schedule-page';
 import { SplashPage } from '@/pages/splash/splash-page';
 import { QIVWebView } from '@/pages/web/qiv-web-view';
 

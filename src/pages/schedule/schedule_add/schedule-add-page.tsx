@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { appRouter } from '@/common/navigator/app-router';
 import { BaseScaffold } from '@/widgets/base-scaffold';
 
-import { ScheduleEditBody } from './schedule-edit-body';
-import { newScheduleForm } from './schedule-edit-form';
-import { useSchedulePageVM } from './schedule-page-vm';
-import { saveSchedule } from './schedule-save';
-import { useStillShown } from './use-still-shown';
+import { ScheduleEditBody } from '../schedule_form/schedule-edit-body';
+import { newScheduleForm } from '../schedule_form/schedule-edit-form';
+import { useSchedulePageVM } from '../schedule-page-vm';
+import { saveSchedule } from '../schedule_form/schedule-save';
+import { useStillShown } from '../use-still-shown';
 
 /** Creates a schedule of any kind. */
 export function ScheduleAddPage() {

@@ -9,12 +9,12 @@ import type { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedul
 import { BaseScaffold } from '@/widgets/base-scaffold';
 import { QIVImage } from '@/widgets/qiv-image';
 
-import { confirmDeleteSchedule } from './schedule-delete';
-import { ScheduleEditBody } from './schedule-edit-body';
-import { formOfSchedule } from './schedule-edit-form';
-import { SchedulePageVM, useSchedulePageVM } from './schedule-page-vm';
-import { saveSchedule } from './schedule-save';
-import { useStillShown } from './use-still-shown';
+import { confirmDeleteSchedule } from '../schedule-delete';
+import { ScheduleEditBody } from '../schedule_form/schedule-edit-body';
+import { formOfSchedule } from '../schedule_form/schedule-edit-form';
+import { SchedulePageVM, useSchedulePageVM } from '../schedule-page-vm';
+import { saveSchedule } from '../schedule_form/schedule-save';
+import { useStillShown } from '../use-still-shown';
 
 export interface ScheduleDetailPageProps {
   scheduleEntity: ScheduleListScheduleUsers;

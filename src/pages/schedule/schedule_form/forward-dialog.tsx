@@ -9,8 +9,8 @@ import { usePopupRoute } from '@/widgets/popup/td-slide-popup-route';
 import { QIVImage } from '@/widgets/qiv-image';
 
 import { DialogRow, dialogListStyle } from './dialog-row';
-import { ForwardType } from './forward-type';
-import type { ScheduleType } from './schedule-type';
+import { ForwardType } from '../forward-type';
+import type { ScheduleType } from '../schedule-type';
 
 export const MAX_FORWARDS = 3;
 export const TOO_MANY_FORWARDS = '最多支持选择三个选项';

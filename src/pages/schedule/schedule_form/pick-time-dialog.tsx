@@ -6,7 +6,7 @@ import { TimePickerModel } from '@/widgets/picker/time-picker-model';
 import { PopupCard } from '@/widgets/popup/popup-card';
 import { usePopupRoute } from '@/widgets/popup/td-slide-popup-route';
 
-import type { TimeOfDay } from './schedule-time-text';
+import type { TimeOfDay } from '../schedule-time-text';
 
 const WHEELS_HEIGHT = 252;
 

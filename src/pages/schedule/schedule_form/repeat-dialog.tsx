@@ -7,8 +7,8 @@ import { usePopupRoute } from '@/widgets/popup/td-slide-popup-route';
 import { QIVRadio } from '@/widgets/qiv-radio';
 
 import { DialogRow, dialogListStyle } from './dialog-row';
-import type { RepeatType } from './repeat-type';
-import type { ScheduleType } from './schedule-type';
+import type { RepeatType } from '../repeat-type';
+import type { ScheduleType } from '../schedule-type';
 
 /** The kind's repeat modes, the chosen one marked; compared by label. */
 export function RepeatDialogContent({

@@ -30,8 +30,8 @@ import {
   type ScheduleSaveValues,
 } from './schedule-edit-form';
 import { buildScheduleItemWithPicker, ScheduleItem } from './schedule-form-section';
-import { startOfDay, timeText } from './schedule-time-text';
-import { ScheduleType } from './schedule-type';
+import { startOfDay, timeText } from '../schedule-time-text';
+import { ScheduleType } from '../schedule-type';
 import { ScheduleTypeSelecter } from './schedule-type-selecter';
 
 const dp = SizeNum.dp720;

@@ -1,7 +1,7 @@
 import type { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
 
-import { ForwardType } from './forward-type';
-import { RepeatType } from './repeat-type';
+import { ForwardType } from '../forward-type';
+import { RepeatType } from '../repeat-type';
 import {
   dateText,
   dateTimeText,
@@ -9,8 +9,8 @@ import {
   parseDateTime,
   startOfDay,
   type TimeOfDay,
-} from './schedule-time-text';
-import { ScheduleType } from './schedule-type';
+} from '../schedule-time-text';
+import { ScheduleType } from '../schedule-type';
 
 const BIRTHDAY_SUFFIX = '的生日';
 export const CONTENT_MAX_LENGTH = 30;

@@ -8,7 +8,7 @@ import { floatingLayer } from '@/widgets/overlay/floating-layer';
 import { QIVImage } from '@/widgets/qiv-image';
 import { QText } from '@/widgets/q-text';
 
-import { ScheduleType } from './schedule-type';
+import { ScheduleType } from '../schedule-type';
 
 const dp = SizeNum.dp720;
 const DURATION_MS = 150;

@@ -16,10 +16,10 @@ import { QText } from '@/widgets/q-text';
 import { QRefreshIndicator } from '@/widgets/refresh/q-refresh-indicator';
 import { RefreshController } from '@/widgets/refresh/refresh-controller';
 
-import { confirmDeleteSchedule } from './schedule-delete';
+import { confirmDeleteSchedule } from '../schedule-delete';
 import { openPaneOf, scheduleEntries, type ScheduleEntry } from './schedule-entries';
 import { ScheduleItem } from './schedule-item';
-import { schedulePageVMProvider, useSchedulePageVM } from './schedule-page-vm';
+import { schedulePageVMProvider, useSchedulePageVM } from '../schedule-page-vm';
 
 const dp = SizeNum.dp720;
 /** A whole page with its day labels fits the first render. */

@@ -1,10 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ToastUtil } from '@/common/utils/toast-util';
-import { ForwardDialogContent, startingForwards, toggleForward } from '@/pages/schedule/forward-dialog';
+import {
+  ForwardDialogContent,
+  startingForwards,
+  toggleForward,
+} from '@/pages/schedule/schedule_form/forward-dialog';
 import { ForwardType } from '@/pages/schedule/forward-type';
 import { datePickerModel } from '@/widgets/pick-date-dialog';
-import { RepeatDialogContent } from '@/pages/schedule/repeat-dialog';
+import { RepeatDialogContent } from '@/pages/schedule/schedule_form/repeat-dialog';
 import { RepeatType } from '@/pages/schedule/repeat-type';
 import { ScheduleType } from '@/pages/schedule/schedule-type';
 import { DateSelectType } from '@/widgets/picker/date-select-type';
@@ -98,7 +102,7 @@ test('without a year a move to 29 February gives 2024-02-29', () => {
   expect(model.selectedDate).toEqual(new Date(2024, 1, 29));
 });
 
-test('the repeat dialog marks the row whose label is the chosen one\'s, a look-alike mode included', () => {
+test("the repeat dialog marks the row whose label is the chosen one's, a look-alike mode included", () => {
   const lookAlike = { ...RepeatType.everyWeek } as RepeatType;
   render(<RepeatDialogContent repeatList={RepeatType.values} chosen={lookAlike} onChange={jest.fn()} />);
   const marks = screen.UNSAFE_getAllByType(QIVRadio).map((radio) => radio.props.selected as boolean);

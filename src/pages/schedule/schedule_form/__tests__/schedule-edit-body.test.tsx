@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { ForwardType } from '@/pages/schedule/forward-type';
-import { ScheduleEditBody } from '@/pages/schedule/schedule-edit-body';
-import { newScheduleForm, type ScheduleForm } from '@/pages/schedule/schedule-edit-form';
+import { ScheduleEditBody } from '@/pages/schedule/schedule_form/schedule-edit-body';
+import { newScheduleForm, type ScheduleForm } from '@/pages/schedule/schedule_form/schedule-edit-form';
 import { FloatingLayerView } from '@/widgets/overlay/floating-layer-view';
 
 type Measured = (x: number, y: number, width: number, height: number) => void;

@@ -12,7 +12,7 @@ import {
   newScheduleForm,
   saveValues,
   type ScheduleForm,
-} from '@/pages/schedule/schedule-edit-form';
+} from '@/pages/schedule/schedule_form/schedule-edit-form';
 import { ScheduleType } from '@/pages/schedule/schedule-type';
 
 const NOW = new Date(2026, 2, 8, 7, 0, 0);

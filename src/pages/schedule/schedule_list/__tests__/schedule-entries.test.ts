@@ -1,6 +1,6 @@
 import { ScheduleData } from '@/models/schedule/entity/schedule-data';
 import { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
-import { openPaneOf, scheduleEntries } from '@/pages/schedule/schedule-entries';
+import { openPaneOf, scheduleEntries } from '@/pages/schedule/schedule_list/schedule-entries';
 
 const row = (scheduleId: number | null) => ScheduleListScheduleUsers.fromJson({ scheduleId });
 const rowKeys = (groups: ScheduleData[]) =>
