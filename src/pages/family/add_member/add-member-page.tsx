@@ -22,7 +22,7 @@ import { QText } from '@/widgets/q-text';
 
 import { addMemberByPhone, PHONE_LENGTH } from './add-member-actions';
 import { BindCodeRefresher } from './bind-code-refresher';
-import { familyMembersVMProvider } from './family-members-vm';
+import { familyMembersVMProvider } from '../family_members/family-members-vm';
 import { invitationText, qrMatrix, type QrMatrix } from './invitation-code';
 import { InvitationQrView } from './invitation-qr-view';
 

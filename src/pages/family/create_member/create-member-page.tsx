@@ -18,9 +18,9 @@ import { QCellGroup } from '@/widgets/q-cell-group';
 import { QIVImage } from '@/widgets/qiv-image';
 import { QText } from '@/widgets/q-text';
 
-import { BIRTHDAY_ERROR, birthdayText, isPastOrToday } from './birthday-check';
-import { closeTopPopup, popUpEditUsernameDialog, popUpPickDateDialog } from './family-dialogs';
-import { popUpRoleDialog } from './role-dialog';
+import { BIRTHDAY_ERROR, birthdayText, isPastOrToday } from '../birthday-check';
+import { closeTopPopup, popUpEditUsernameDialog, popUpPickDateDialog } from '../family-dialogs';
+import { popUpRoleDialog } from '../role-dialog';
 
 const dp = SizeNum.dp720;
 

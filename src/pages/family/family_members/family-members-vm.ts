@@ -2,7 +2,7 @@ import { atom, type PrimitiveAtom } from 'jotai';
 
 import { FamilyApiHelper } from '@/common/http/api/family-api-helper';
 import type { DeviceInfo } from '@/models/device/entity/device-info';
-import { FamilyMembersState } from '@/pages/family/family-members-state';
+import { FamilyMembersState } from '@/pages/family/family_members/family-members-state';
 import type { AppStore } from '@/states/app-store';
 import { autoDisposeProvider, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
 import { type DeviceState, deviceVMProvider } from '@/states/device-vm';

@@ -26,15 +26,15 @@ import { QText } from '@/widgets/q-text';
 import { SettingCell } from '@/widgets/setting-cell';
 import { SettingCellGroup } from '@/widgets/setting-cell-group';
 
-import { BIRTHDAY_ERROR, birthdayText, isPastOrToday, parseBirthday } from './birthday-check';
+import { BIRTHDAY_ERROR, birthdayText, isPastOrToday, parseBirthday } from '../birthday-check';
 import { DeviceSelecter } from './device-selecter';
-import { closeTopPopup, popUpEditUsernameDialog, popUpPickDateDialog } from './family-dialogs';
-import { familyMembersVMProvider, isAdminOf, selectedScreen } from './family-members-vm';
+import { closeTopPopup, popUpEditUsernameDialog, popUpPickDateDialog } from '../family-dialogs';
+import { familyMembersVMProvider, isAdminOf, selectedScreen } from '../family_members/family-members-vm';
 import { popUpExitFamilyDialog, popUpRemoveFamilyDialog } from './member-detail-dialogs';
 import { detailView, type DetailView } from './member-detail-view';
 import type { MemberDetailState } from './member-detail-state';
 import { memberDetailVMProvider, type MemberDetailVM } from './member-detail-vm';
-import { popUpRoleDialog } from './role-dialog';
+import { popUpRoleDialog } from '../role-dialog';
 
 const dp = SizeNum.dp720;
 const sp = SizeNum.sp720;

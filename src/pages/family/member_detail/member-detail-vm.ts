@@ -4,7 +4,7 @@ import { FamilyApiHelper } from '@/common/http/api/family-api-helper';
 import { LoadingUtil } from '@/common/utils/loading-util';
 import { DevicePermissionEntity } from '@/models/family/entity/device-permission-entity';
 import { MemberDetailDevices } from '@/models/family/entity/member-detail-devices';
-import { MemberDetailState } from '@/pages/family/member-detail-state';
+import { MemberDetailState } from '@/pages/family/member_detail/member-detail-state';
 import type { AppStore } from '@/states/app-store';
 import { autoDisposeProvider, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
 import { deviceVMProvider } from '@/states/device-vm';

@@ -1,11 +1,11 @@
-import type { BackendDouble } from '../../../../backend-double/server';
+import type { BackendDouble } from '../../../../../backend-double/server';
 import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { FamilyApiHelper } from '@/common/http/api/family-api-helper';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
-import { addMemberByPhone } from '@/pages/family/add-member-actions';
-import { BIND_CODE_PERIOD_MS, BindCodeRefresher } from '@/pages/family/bind-code-refresher';
+import { addMemberByPhone } from '@/pages/family/add_member/add-member-actions';
+import { BIND_CODE_PERIOD_MS, BindCodeRefresher } from '@/pages/family/add_member/bind-code-refresher';
 import { isPastOrToday, parseBirthday } from '@/pages/family/birthday-check';
-import { invitationText, qrMatrix } from '@/pages/family/invitation-code';
+import { invitationText, qrMatrix } from '@/pages/family/add_member/invitation-code';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {

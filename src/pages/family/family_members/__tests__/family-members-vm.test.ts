@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import type { BackendDouble } from '../../../../backend-double/server';
+import type { BackendDouble } from '../../../../../backend-double/server';
 import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { MinePageDefaults } from '@/common/localdata/mine-page-defaults';
 import { UserDefaults } from '@/common/localdata/user-defaults';
@@ -8,8 +8,8 @@ import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { DeviceInfo } from '@/models/device/entity/device-info';
 import { FamilyCircleEntity } from '@/models/family/entity/family-circle-entity';
 import { FamilyCircleMember } from '@/models/family/entity/family-circle-member';
-import { FamilyMembersState } from '@/pages/family/family-members-state';
-import { familyMembersVMProvider, isAdminOf } from '@/pages/family/family-members-vm';
+import { FamilyMembersState } from '@/pages/family/family_members/family-members-state';
+import { familyMembersVMProvider, isAdminOf } from '@/pages/family/family_members/family-members-vm';
 import { DeviceState, deviceVMProvider } from '@/states/device-vm';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import type { BackendDouble } from '../../../../backend-double/server';
+import type { BackendDouble } from '../../../../../backend-double/server';
 import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { FamilyApiHelper } from '@/common/http/api/family-api-helper';
 import { UserDefaults } from '@/common/localdata/user-defaults';
@@ -10,10 +10,13 @@ import { DialogUtil } from '@/common/utils/dialog-util';
 import { DeviceInfo } from '@/models/device/entity/device-info';
 import { MemberDetailDevices } from '@/models/family/entity/member-detail-devices';
 import { MemberDetailInfo } from '@/models/family/entity/member-detail-info';
-import { popUpExitFamilyDialog, popUpRemoveFamilyDialog } from '@/pages/family/member-detail-dialogs';
-import { MemberDetailState } from '@/pages/family/member-detail-state';
-import { detailView } from '@/pages/family/member-detail-view';
-import { MemberDetailVM } from '@/pages/family/member-detail-vm';
+import {
+  popUpExitFamilyDialog,
+  popUpRemoveFamilyDialog,
+} from '@/pages/family/member_detail/member-detail-dialogs';
+import { MemberDetailState } from '@/pages/family/member_detail/member-detail-state';
+import { detailView } from '@/pages/family/member_detail/member-detail-view';
+import { MemberDetailVM } from '@/pages/family/member_detail/member-detail-vm';
 import { DeviceState, DeviceVM, deviceVMProvider } from '@/states/device-vm';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
