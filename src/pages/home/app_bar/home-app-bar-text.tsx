@@ -8,7 +8,7 @@ import { QIVFontWeight } from '@/common/style/qiv-font-weight';
 import { QIVImage } from '@/widgets/qiv-image';
 import { QText } from '@/widgets/q-text';
 
-import type { AnimationController } from './animation-controller';
+import type { AnimationController } from '../animation-controller';
 import { getTextWidth } from './text-width';
 
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);

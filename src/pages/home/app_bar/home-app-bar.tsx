@@ -10,7 +10,7 @@ import { QIVImage } from '@/widgets/qiv-image';
 import { RedDot } from '@/widgets/red-dot';
 
 import { HomeAppBarText } from './home-app-bar-text';
-import type { HomePageVm } from './home-page-vm';
+import type { HomePageVm } from '../home-page-vm';
 import { useRedDot } from './use-red-dot';
 
 function openScanner(): void {

@@ -16,7 +16,7 @@ import { QIVImageType } from '@/widgets/qiv-image-type';
 import { QText } from '@/widgets/q-text';
 
 import { showDeviceCtlPopup } from './device-ctl-popup';
-import type { HomePageVm } from './home-page-vm';
+import type { HomePageVm } from '../home-page-vm';
 import { VisibilityDetector } from './visibility-detector';
 
 export const NO_DEVICE_NAME = '未选择设备';

@@ -7,7 +7,7 @@ import { SizeNum } from '@/common/ext/size-num';
 import { QIVImage } from '@/widgets/qiv-image';
 import { QText } from '@/widgets/q-text';
 
-import { homePageVmProvider, type HomePageVm } from './home-page-vm';
+import { homePageVmProvider, type HomePageVm } from '../home-page-vm';
 
 function QshareMirrorWidget({ vm }: { vm: HomePageVm }) {
   const dp = SizeNum.dp720;

@@ -13,7 +13,7 @@ import { DeviceVM } from '@/states/device-vm';
 import { QIVImage } from '@/widgets/qiv-image';
 import { QText } from '@/widgets/q-text';
 
-import type { HomePageVm } from './home-page-vm';
+import type { HomePageVm } from '../home-page-vm';
 
 export const NOT_PERMITTED_TEXT = '您还没有权限，快让家庭管理员帮您开通吧';
 

@@ -8,7 +8,7 @@ import { freshStore } from '@/common/http/testing/http-test-kit';
 import { WebSocketUtil } from '@/common/socket/web-socket-util';
 import { logger } from '@/common/utils/logger';
 import type { MessageEntity } from '@/models/socket/entity/message-entity';
-import { showDeviceCtlPopup } from '@/pages/home/device-ctl-popup';
+import { showDeviceCtlPopup } from '@/pages/home/cards/device-ctl-popup';
 import { DeviceInfo } from '@/models/device/entity/device-info';
 import { globalRef } from '@/states/app-store';
 import { DeviceVM } from '@/states/device-vm';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { VisibilityDetector } from '@/pages/home/visibility-detector';
+import { VisibilityDetector } from '@/pages/home/cards/visibility-detector';
 
 afterEach(() => jest.restoreAllMocks());
 
