@@ -8,7 +8,7 @@ import { QIVFontWeight } from '@/common/style/qiv-font-weight';
 import { ToastUtil } from '@/common/utils/toast-util';
 import { MessageCenterVM } from '@/pages/message_center/message-center-vm';
 import { ShutterCard } from '@/pages/monitor/shutter-card';
-import { SchedulePageVM } from '@/pages/schedule/schedule-page-vm';
+import { SchedulePageVM } from '@/pages/schedule/schedule_list/schedule-page-vm';
 import type { AppStore } from '@/states/app-store';
 import { DeviceVM, deviceVMProvider } from '@/states/device-vm';
 import { QRefreshIndicator } from '@/widgets/refresh/q-refresh-indicator';

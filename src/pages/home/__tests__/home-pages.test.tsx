@@ -21,7 +21,7 @@ import { ScheduleCard } from '@/pages/home/cards/schedule-card';
 import { NOT_PERMITTED_TEXT, openCloudAlbum } from '@/pages/home/cards/secondary-card';
 import { getTextWidth } from '@/pages/home/app_bar/text-width';
 import { messageCenterVMProvider, MessageCenterVM } from '@/pages/message_center/message-center-vm';
-import { SchedulePageVM, schedulePageVMProvider } from '@/pages/schedule/schedule-page-vm';
+import { SchedulePageVM, schedulePageVMProvider } from '@/pages/schedule/schedule_list/schedule-page-vm';
 import type { AppStore } from '@/states/app-store';
 import { globalRef } from '@/states/app-store';
 import { DeviceState, DeviceVM, deviceVMProvider } from '@/states/device-vm';

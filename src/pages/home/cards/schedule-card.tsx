@@ -8,7 +8,7 @@ import { appRouter } from '@/common/navigator/app-router';
 import { RouteNames } from '@/common/navigator/route-names';
 import { QIVFontWeight } from '@/common/style/qiv-font-weight';
 import type { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
-import { schedulePageVMProvider, useSchedulePageVM } from '@/pages/schedule/schedule-page-vm';
+import { schedulePageVMProvider, useSchedulePageVM } from '@/pages/schedule/schedule_list/schedule-page-vm';
 import { QIVImage } from '@/widgets/qiv-image';
 import { QIVImageType } from '@/widgets/qiv-image-type';
 import { QText } from '@/widgets/q-text';

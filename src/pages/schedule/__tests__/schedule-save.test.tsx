@@ -12,7 +12,7 @@ import { appRouter } from '@/common/navigator/app-router';
 import { startReplyGate } from '@/common/http/testing/reply-gate';
 import { confirmDeleteSchedule } from '@/pages/schedule/schedule-delete';
 import { ScheduleDetailPage } from '@/pages/schedule/schedule_detail/schedule-detail-page';
-import { SchedulePageVM } from '@/pages/schedule/schedule-page-vm';
+import { SchedulePageVM } from '@/pages/schedule/schedule_list/schedule-page-vm';
 import { saveSchedule } from '@/pages/schedule/schedule_form/schedule-save';
 import { renderWithOverlay, resetOverlay } from '@/widgets/overlay/test-utils';
 

@@ -6,7 +6,7 @@ import { BaseScaffold } from '@/widgets/base-scaffold';
 
 import { ScheduleEditBody } from '../schedule_form/schedule-edit-body';
 import { newScheduleForm } from '../schedule_form/schedule-edit-form';
-import { useSchedulePageVM } from '../schedule-page-vm';
+import { useSchedulePageVM } from '../schedule_list/schedule-page-vm';
 import { saveSchedule } from '../schedule_form/schedule-save';
 import { useStillShown } from '../use-still-shown';
 

@@ -12,7 +12,7 @@ import { QIVImage } from '@/widgets/qiv-image';
 import { confirmDeleteSchedule } from '../schedule-delete';
 import { ScheduleEditBody } from '../schedule_form/schedule-edit-body';
 import { formOfSchedule } from '../schedule_form/schedule-edit-form';
-import { SchedulePageVM, useSchedulePageVM } from '../schedule-page-vm';
+import { SchedulePageVM, useSchedulePageVM } from '../schedule_list/schedule-page-vm';
 import { saveSchedule } from '../schedule_form/schedule-save';
 import { useStillShown } from '../use-still-shown';
 

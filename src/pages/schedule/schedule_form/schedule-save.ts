@@ -4,7 +4,7 @@ import { ToastUtil } from '@/common/utils/toast-util';
 import type { AppStore } from '@/states/app-store';
 
 import type { ScheduleSaveValues } from './schedule-edit-form';
-import { SchedulePageVM } from '../schedule-page-vm';
+import { SchedulePageVM } from '../schedule_list/schedule-page-vm';
 
 export const OFFLINE_TOAST = '设备离线，请检查设备网络连接状态后重试';
 

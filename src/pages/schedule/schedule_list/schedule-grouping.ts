@@ -1,9 +1,9 @@
 import { ScheduleData } from '@/models/schedule/entity/schedule-data';
 import type { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
 
-import { RepeatType } from './repeat-type';
-import { dateText, readDateTime, timeText, type ReadDateTime } from './schedule-time-text';
-import { ScheduleType } from './schedule-type';
+import { RepeatType } from '../repeat-type';
+import { dateText, readDateTime, timeText, type ReadDateTime } from '../schedule-time-text';
+import { ScheduleType } from '../schedule-type';
 
 const DAY_MS = 86_400_000;
 

@@ -19,7 +19,7 @@ import { RefreshController } from '@/widgets/refresh/refresh-controller';
 import { confirmDeleteSchedule } from '../schedule-delete';
 import { openPaneOf, scheduleEntries, type ScheduleEntry } from './schedule-entries';
 import { ScheduleItem } from './schedule-item';
-import { schedulePageVMProvider, useSchedulePageVM } from '../schedule-page-vm';
+import { schedulePageVMProvider, useSchedulePageVM } from './schedule-page-vm';
 
 const dp = SizeNum.dp720;
 /** A whole page with its day labels fits the first render. */

@@ -2,8 +2,8 @@ import { openEmptyBoxes } from '@/common/navigator/test-utils';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
 import type { JsonMap } from '@/generated/json';
 import { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
-import { groupSchedules } from '@/pages/schedule/schedule-grouping';
-import { ScheduleState } from '@/pages/schedule/schedule-state';
+import { groupSchedules } from '@/pages/schedule/schedule_list/schedule-grouping';
+import { ScheduleState } from '@/pages/schedule/schedule_list/schedule-state';
 
 const NOW = new Date(2026, 2, 8, 7, 0, 0);
 

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import type { BackendDouble } from '../../../../backend-double/server';
+import type { BackendDouble } from '../../../../../backend-double/server';
 import { configureHttp } from '@/common/http/http-util';
 import {
   freshStore,
@@ -14,7 +14,7 @@ import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
-import { SchedulePageVM, schedulePageVMProvider } from '@/pages/schedule/schedule-page-vm';
+import { SchedulePageVM, schedulePageVMProvider } from '@/pages/schedule/schedule_list/schedule-page-vm';
 import { deviceVMProvider } from '@/states/device-vm';
 import { RefreshController } from '@/widgets/refresh/refresh-controller';
 
