@@ -7,9 +7,9 @@ import type { PageSpec, RouteEntry, ShellEntry } from '@/common/navigator/route-
 import { RouteParams, type RawParams } from '@/common/navigator/route-params';
 import { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
 import { CareAssistantPage } from '@/pages/care_assistant/care-assistant-page';
-import { CloudAlbumPage } from '@/pages/cloud_album/cloud-album-page';
-import { CloudAlbumPhotosPage } from '@/pages/cloud_album/cloud-album-photos-page';
-import { CloudAlbumProgressPage } from '@/pages/cloud_album/cloud-album-progress-page';
+import { CloudAlbumPage } from '@/pages/cloud_album/album_list/cloud-album-page';
+import { CloudAlbumPhotosPage } from '@/pages/cloud_album/photos/cloud-album-photos-page';
+import { CloudAlbumProgressPage } from '@/pages/cloud_album/transfers/cloud-album-progress-page';
 import { RemoteCtlPage } from '@/pages/control/remote-ctl-page';
 import { DeviceBindingPage } from '@/pages/device/device-binding-page';
 import { DeviceControlPage } from '@/pages/device/device-control-page';

@@ -18,7 +18,7 @@ import { AlbumMenu, type CoverFrame } from './album-menu';
 import { albumPageVmProvider } from './album-page-vm';
 import { AlbumRenamePopup } from './album-rename-popup';
 import { CloudAlbumEmptyWidget } from './cloud-album-empty-widget';
-import { CloudFloating } from './cloud-floating';
+import { CloudFloating } from '../transfers/cloud-floating';
 import { CloudSpaceInfo } from './cloud-space-info';
 import { CreateAlbumPopupCard } from './create-album-popup-card';
 

@@ -10,13 +10,13 @@ import { BaseScaffold } from '@/widgets/base-scaffold';
 import { SelectPhotoCard } from '@/widgets/popup/select-photo-card';
 import { QIVAppBar } from '@/widgets/qiv-app-bar';
 import { QIVImage } from '@/widgets/qiv-image';
-import { CloudFloating } from './cloud-floating';
+import { CloudFloating } from '../transfers/cloud-floating';
 import { useWatched } from '@/states/auto-dispose-provider';
 import { photoPageVmProvider, type PhotoPageVm } from './photo-page-vm';
-import { PhotoUploadVm } from './photo-upload-vm';
+import { PhotoUploadVm } from '../transfers/photo-upload-vm';
 import { PhotosList } from './photos-list';
 import { PhotosPageBottomBar } from './photos-page-bottom-bar';
-import { PicSwiper } from './pic-swiper';
+import { PicSwiper } from '../viewer/pic-swiper';
 
 const PICK_IMAGE_DIALOG = 'pick_image_dialog';
 

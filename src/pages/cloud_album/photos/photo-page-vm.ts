@@ -11,8 +11,8 @@ import type { AppStore } from '@/states/app-store';
 import { autoDisposeFamily, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
 import { deviceVMProvider } from '@/states/device-vm';
 import type { LoadResult } from '@/widgets/refresh/refresh-controller';
-import { albumPageVmProvider, DELETE_WARNING } from './album-page-vm';
-import { PhotoDownloadVm } from './photo-download-vm';
+import { albumPageVmProvider, DELETE_WARNING } from '../album_list/album-page-vm';
+import { PhotoDownloadVm } from '../transfers/photo-download-vm';
 import { PhotoState, type PhotoStateChanges } from './photo-state';
 
 /** The photos of one album of the selected screen; none while no screen is selected. Built afresh for each screen. */

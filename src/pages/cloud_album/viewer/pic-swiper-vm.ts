@@ -8,10 +8,10 @@ import { ToastUtil } from '@/common/utils/toast-util';
 import type { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import type { AppStore } from '@/states/app-store';
 import { autoDisposeFamily, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
-import { DELETE_WARNING } from './album-page-vm';
+import { DELETE_WARNING } from '../album_list/album-page-vm';
 import { PhotoDetailsCard } from './photo-details-card';
-import { PhotoDownloadVm } from './photo-download-vm';
-import { photoPageVmProvider, type PhotoPageVm } from './photo-page-vm';
+import { PhotoDownloadVm } from '../transfers/photo-download-vm';
+import { photoPageVmProvider, type PhotoPageVm } from '../photos/photo-page-vm';
 import { PicSwiperState, type PicSwiperStateChanges } from './pic-swiper-state';
 
 export interface PicSwiperKey {

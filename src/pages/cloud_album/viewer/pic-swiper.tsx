@@ -10,7 +10,7 @@ import { logger } from '@/common/utils/logger';
 import type { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import { QIVAppBar } from '@/widgets/qiv-app-bar';
 import { QIVImage } from '@/widgets/qiv-image';
-import { PhotosPageBottomBar } from './photos-page-bottom-bar';
+import { PhotosPageBottomBar } from '../photos/photos-page-bottom-bar';
 import { useWatched } from '@/states/auto-dispose-provider';
 import { picSwiperVmProvider } from './pic-swiper-vm';
 import { ViewerDrag } from './viewer-drag';

@@ -1,6 +1,6 @@
-import type { BackendDouble } from '../../../../backend-double/server';
+import type { BackendDouble } from '../../../../../backend-double/server';
 import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
-import { albumPageVmProvider } from '@/pages/cloud_album/album-page-vm';
+import { albumPageVmProvider } from '@/pages/cloud_album/album_list/album-page-vm';
 import {
   answerAlerts,
   OTHER_SCREEN,
@@ -8,7 +8,7 @@ import {
   seedAlbums,
   selectScreen,
   storeWithScreen,
-} from './album-test-kit';
+} from '../../__tests__/album-test-kit';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {

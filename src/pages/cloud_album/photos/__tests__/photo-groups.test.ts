@@ -1,6 +1,6 @@
 import { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
-import { dateHeaderText, groupPhotos, photoRows } from '@/pages/cloud_album/photo-groups';
-import { sameRow } from '@/pages/cloud_album/photos-list';
+import { dateHeaderText, groupPhotos, photoRows } from '@/pages/cloud_album/photos/photo-groups';
+import { sameRow } from '@/pages/cloud_album/photos/photos-list';
 
 function photos(...ctimes: (string | null)[]): PhotoEntity[] {
   return ctimes.map((ctime, i) =>

@@ -1,9 +1,9 @@
-import type { BackendDouble } from '../../../../backend-double/server';
+import type { BackendDouble } from '../../../../../backend-double/server';
 import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
-import { albumPageVmProvider } from '@/pages/cloud_album/album-page-vm';
-import { PhotoDownloadVm } from '@/pages/cloud_album/photo-download-vm';
-import { photoPageVmProvider, type PhotoPageVm } from '@/pages/cloud_album/photo-page-vm';
+import { albumPageVmProvider } from '@/pages/cloud_album/album_list/album-page-vm';
+import { PhotoDownloadVm } from '@/pages/cloud_album/transfers/photo-download-vm';
+import { photoPageVmProvider, type PhotoPageVm } from '@/pages/cloud_album/photos/photo-page-vm';
 import {
   answerAlerts,
   OTHER_SCREEN,
@@ -11,7 +11,7 @@ import {
   seedPhotos,
   selectScreen,
   storeWithScreen,
-} from './album-test-kit';
+} from '../../__tests__/album-test-kit';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {

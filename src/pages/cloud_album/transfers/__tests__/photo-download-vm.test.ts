@@ -1,12 +1,15 @@
-import type { BackendDouble } from '../../../../backend-double/server';
+import type { BackendDouble } from '../../../../../backend-double/server';
 import { HttpUtil } from '@/common/http/http-util';
 import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
-import { PhotoDownloadTask } from '@/pages/cloud_album/photo-download-task';
-import { photoDownloadVmProvider, PhotoDownloadViewModel } from '@/pages/cloud_album/photo-download-vm';
-import { photoPageVmProvider } from '@/pages/cloud_album/photo-page-vm';
+import { PhotoDownloadTask } from '@/pages/cloud_album/transfers/photo-download-task';
+import {
+  photoDownloadVmProvider,
+  PhotoDownloadViewModel,
+} from '@/pages/cloud_album/transfers/photo-download-vm';
+import { photoPageVmProvider } from '@/pages/cloud_album/photos/photo-page-vm';
 import { createSimulatedGallery } from '@/platform/gallery/simulated';
-import { seedAlbums, storeWithScreen } from './album-test-kit';
+import { seedAlbums, storeWithScreen } from '../../__tests__/album-test-kit';
 import { drive, startTransferClock, watchTransfers } from './transfer-test-kit';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));

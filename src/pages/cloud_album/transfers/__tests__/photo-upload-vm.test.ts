@@ -1,11 +1,11 @@
-import type { BackendDouble } from '../../../../backend-double/server';
+import type { BackendDouble } from '../../../../../backend-double/server';
 import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { OSS_CALLBACK_BODY } from '@/common/oss/oss-callback';
 import { MediaPicker } from '@/common/utils/media-picker';
 import { PermissionCompat, PermissionUtil } from '@/common/utils/permission-util';
-import { albumPageVmProvider } from '@/pages/cloud_album/album-page-vm';
-import { photoPageVmProvider } from '@/pages/cloud_album/photo-page-vm';
-import { photoUploadVmProvider, PhotoUploadViewModel } from '@/pages/cloud_album/photo-upload-vm';
+import { albumPageVmProvider } from '@/pages/cloud_album/album_list/album-page-vm';
+import { photoPageVmProvider } from '@/pages/cloud_album/photos/photo-page-vm';
+import { photoUploadVmProvider, PhotoUploadViewModel } from '@/pages/cloud_album/transfers/photo-upload-vm';
 import type { PickedAsset } from '@/platform/media-picker/types';
 import { createSimulatedObjectUpload } from '@/platform/object-upload/simulated';
 import type { AppStore } from '@/states/app-store';
@@ -16,7 +16,7 @@ import {
   seedPhotos,
   selectScreen,
   storeWithScreen,
-} from './album-test-kit';
+} from '../../__tests__/album-test-kit';
 import { drive, pictureFile, startTransferClock, watchTransfers } from './transfer-test-kit';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));

@@ -3,12 +3,12 @@ import { createStore, Provider } from 'jotai';
 
 import { freshStore } from '@/common/http/testing/http-test-kit';
 import { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
-import { CloudAlbumProgressPage } from '@/pages/cloud_album/cloud-album-progress-page';
-import { CloudFloating } from '@/pages/cloud_album/cloud-floating';
-import { PhotoDownloadTask } from '@/pages/cloud_album/photo-download-task';
-import { photoDownloadVmProvider } from '@/pages/cloud_album/photo-download-vm';
-import { photoUploadVmProvider } from '@/pages/cloud_album/photo-upload-vm';
-import { ageText, initialTab, progressText, speedText } from '@/pages/cloud_album/transfer-texts';
+import { CloudAlbumProgressPage } from '@/pages/cloud_album/transfers/cloud-album-progress-page';
+import { CloudFloating } from '@/pages/cloud_album/transfers/cloud-floating';
+import { PhotoDownloadTask } from '@/pages/cloud_album/transfers/photo-download-task';
+import { photoDownloadVmProvider } from '@/pages/cloud_album/transfers/photo-download-vm';
+import { photoUploadVmProvider } from '@/pages/cloud_album/transfers/photo-upload-vm';
+import { ageText, initialTab, progressText, speedText } from '@/pages/cloud_album/transfers/transfer-texts';
 import { globalRef, type AppStore } from '@/states/app-store';
 
 jest.mock('@/platform/object-upload', () => ({}));

@@ -1,12 +1,12 @@
-import type { BackendDouble } from '../../../../backend-double/server';
+import type { BackendDouble } from '../../../../../backend-double/server';
 import { CloudAlbumApiHelper } from '@/common/http/api/cloud-album-api-helper';
 import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
-import { photoDetailLines } from '@/pages/cloud_album/photo-details-card';
-import { photoPageVmProvider } from '@/pages/cloud_album/photo-page-vm';
-import { picSwiperVmProvider } from '@/pages/cloud_album/pic-swiper-vm';
+import { photoDetailLines } from '@/pages/cloud_album/viewer/photo-details-card';
+import { photoPageVmProvider } from '@/pages/cloud_album/photos/photo-page-vm';
+import { picSwiperVmProvider } from '@/pages/cloud_album/viewer/pic-swiper-vm';
 import type { AppStore } from '@/states/app-store';
-import { answerAlerts, seedAlbums, seedPhotos, storeWithScreen } from './album-test-kit';
+import { answerAlerts, seedAlbums, seedPhotos, storeWithScreen } from '../../__tests__/album-test-kit';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {

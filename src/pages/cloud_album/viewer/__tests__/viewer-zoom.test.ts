@@ -1,4 +1,4 @@
-import { pinchedScale, restingScale } from '@/pages/cloud_album/viewer-zoom';
+import { pinchedScale, restingScale } from '@/pages/cloud_album/viewer/viewer-zoom';
 
 test.each([
   ['a spread from rest', 1, 3, 3, 3],

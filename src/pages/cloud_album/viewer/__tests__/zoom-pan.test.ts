@@ -1,4 +1,9 @@
-import { clampedOffset, draggedOffset, fittedSize, OVERDRAG_RESISTANCE } from '@/pages/cloud_album/zoom-pan';
+import {
+  clampedOffset,
+  draggedOffset,
+  fittedSize,
+  OVERDRAG_RESISTANCE,
+} from '@/pages/cloud_album/viewer/zoom-pan';
 
 const screen = { width: 375, height: 812 };
 // A square picture fits the width: 375 × 375, narrower than the screen's height until scale 812 / 375.
