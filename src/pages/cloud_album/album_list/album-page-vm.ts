@@ -1,5 +1,3 @@
-import { atom, type PrimitiveAtom } from 'jotai';
-
 import { CloudAlbumApiHelper } from '@/common/http/api/cloud-album-api-helper';
 import { DialogUtil } from '@/common/utils/dialog-util';
 import { logger } from '@/common/utils/logger';
@@ -7,37 +5,17 @@ import { ToastUtil } from '@/common/utils/toast-util';
 import { AlbumListRepository } from '@/models/cloud_album/repository/album-list-repository';
 import { StalePageError } from '@/models/cloud_album/repository/page-walk';
 import type { AppStore } from '@/states/app-store';
-import { autoDisposeProvider, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
-import { deviceVMProvider } from '@/states/device-vm';
+import { autoDisposeProvider } from '@/states/auto-dispose-provider';
 import type { LoadResult } from '@/widgets/refresh/refresh-controller';
+import { ScreenScopedVm } from '../screen-scoped-vm';
 import { AlbumState, type AlbumStateChanges } from './album-state';
 
 export const DELETE_WARNING = '删除后设备端也会同步删除且无法找回，是否确认删除？';
 
-const initialFor = (deviceId: string | null) => (deviceId === null ? null : AlbumState.initial(deviceId));
-
 /** The album list of the selected screen; none while no screen is selected. Built afresh for each screen. */
-export class AlbumPageVm implements AutoDisposeViewModel<AlbumState | null> {
-  readonly stateAtom: PrimitiveAtom<AlbumState | null>;
-  private readonly stopWatching: () => void;
-
-  constructor(private readonly store: AppStore) {
-    let deviceId = store.get(deviceVMProvider).selectedDevice;
-    this.stateAtom = atom(initialFor(deviceId));
-    this.stopWatching = store.sub(deviceVMProvider, () => {
-      const selected = store.get(deviceVMProvider).selectedDevice;
-      if (selected === deviceId) return;
-      deviceId = selected;
-      store.set(this.stateAtom, initialFor(selected));
-    });
-  }
-
-  get state(): AlbumState | null {
-    return this.store.get(this.stateAtom);
-  }
-
-  dispose(): void {
-    this.stopWatching();
+export class AlbumPageVm extends ScreenScopedVm<AlbumState, AlbumStateChanges> {
+  constructor(store: AppStore) {
+    super(store, (deviceId) => AlbumState.initial(deviceId));
   }
 
   async refreshAlbumList({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
@@ -53,20 +31,12 @@ export class AlbumPageVm implements AutoDisposeViewModel<AlbumState | null> {
     }
   }
 
-  async getAlbumList(): Promise<LoadResult> {
-    const from = this.state;
-    if (from === null) return 'failed';
-    try {
-      const albums = await from.repository.getAlbumList();
-      const current = this.state;
-      if (current !== null) this.publish(from, { albumList: [...current.albumList, ...albums] });
-      return albums.length >= AlbumListRepository.pageSize ? 'success' : 'noMore';
-    } catch (error) {
-      // The refresh that overtook it brings the list; the next pull asks on from there.
-      if (error instanceof StalePageError) return 'success';
-      logger.e(`云相册获取相册列表失败 ${String(error)}`);
-      return 'failed';
-    }
+  getAlbumList(): Promise<LoadResult> {
+    return this.nextPage(
+      (from) => from.repository.getAlbumList(),
+      (current, albums) => ({ albumList: [...current.albumList, ...albums] }),
+      { pageSize: AlbumListRepository.pageSize, failure: '云相册获取相册列表失败' },
+    );
   }
 
   async getCloudSpace(): Promise<void> {
@@ -124,13 +94,6 @@ export class AlbumPageVm implements AutoDisposeViewModel<AlbumState | null> {
       logger.e(`保存相册失败 ${String(error)}`);
       return false;
     }
-  }
-
-  /** Publishes into the state an operation started from, unless the screen has changed meanwhile. */
-  private publish(from: AlbumState, changes: AlbumStateChanges): void {
-    const current = this.state;
-    if (current === null || current.repository !== from.repository) return;
-    this.store.set(this.stateAtom, current.copyWith(changes));
   }
 }
 

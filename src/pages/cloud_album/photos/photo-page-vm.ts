@@ -1,5 +1,3 @@
-import { atom, type PrimitiveAtom } from 'jotai';
-
 import { CloudAlbumApiHelper } from '@/common/http/api/cloud-album-api-helper';
 import { DialogUtil } from '@/common/utils/dialog-util';
 import { logger } from '@/common/utils/logger';
@@ -8,40 +6,20 @@ import type { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import { AlbumPhotoListRepository } from '@/models/cloud_album/repository/album-photo-list-repository';
 import { StalePageError } from '@/models/cloud_album/repository/page-walk';
 import type { AppStore } from '@/states/app-store';
-import { autoDisposeFamily, type AutoDisposeViewModel } from '@/states/auto-dispose-provider';
-import { deviceVMProvider } from '@/states/device-vm';
+import { autoDisposeFamily } from '@/states/auto-dispose-provider';
 import type { LoadResult } from '@/widgets/refresh/refresh-controller';
 import { albumPageVmProvider, DELETE_WARNING } from '../album_list/album-page-vm';
+import { ScreenScopedVm } from '../screen-scoped-vm';
 import { PhotoDownloadVm } from '../transfers/photo-download-vm';
 import { PhotoState, type PhotoStateChanges } from './photo-state';
 
 /** The photos of one album of the selected screen; none while no screen is selected. Built afresh for each screen. */
-export class PhotoPageVm implements AutoDisposeViewModel<PhotoState | null> {
-  readonly stateAtom: PrimitiveAtom<PhotoState | null>;
-  private readonly stopWatching: () => void;
-
+export class PhotoPageVm extends ScreenScopedVm<PhotoState, PhotoStateChanges> {
   constructor(
-    private readonly store: AppStore,
+    store: AppStore,
     readonly albumId: number,
   ) {
-    const initialFor = (deviceId: string | null) =>
-      deviceId === null ? null : PhotoState.initial(albumId, deviceId);
-    let deviceId = store.get(deviceVMProvider).selectedDevice;
-    this.stateAtom = atom(initialFor(deviceId));
-    this.stopWatching = store.sub(deviceVMProvider, () => {
-      const selected = store.get(deviceVMProvider).selectedDevice;
-      if (selected === deviceId) return;
-      deviceId = selected;
-      store.set(this.stateAtom, initialFor(selected));
-    });
-  }
-
-  get state(): PhotoState | null {
-    return this.store.get(this.stateAtom);
-  }
-
-  dispose(): void {
-    this.stopWatching();
+    super(store, (deviceId) => PhotoState.initial(albumId, deviceId));
   }
 
   async refreshPhotoList(): Promise<void> {
@@ -59,23 +37,15 @@ export class PhotoPageVm implements AutoDisposeViewModel<PhotoState | null> {
   }
 
   /** Appends the next page to the loaded list in place. */
-  async getPhotoList(): Promise<LoadResult> {
-    const from = this.state;
-    if (from === null) return 'failed';
-    try {
-      const photos = await from.repository.getPhotoList();
-      const current = this.state;
-      if (current !== null && current.repository === from.repository) {
+  getPhotoList(): Promise<LoadResult> {
+    return this.nextPage(
+      (from) => from.repository.getPhotoList(),
+      (current, photos) => {
         current.rawAssets.push(...photos);
-        this.publish(from, {});
-      }
-      return photos.length >= AlbumPhotoListRepository.pageSize ? 'success' : 'noMore';
-    } catch (error) {
-      // The refresh that overtook it brings the list; the next pull asks on from there.
-      if (error instanceof StalePageError) return 'success';
-      logger.e(`云相册获取照片列表失败 ${String(error)}`);
-      return 'failed';
-    }
+        return {};
+      },
+      { pageSize: AlbumPhotoListRepository.pageSize, failure: '云相册获取照片列表失败' },
+    );
   }
 
   selectAsset(photo: PhotoEntity): void {
@@ -157,13 +127,6 @@ export class PhotoPageVm implements AutoDisposeViewModel<PhotoState | null> {
     if (from === null) return;
     change(from.selectedAssets);
     this.publish(from, {});
-  }
-
-  /** Publishes into the state an operation started from, unless the screen has changed meanwhile. */
-  private publish(from: PhotoState, changes: PhotoStateChanges): void {
-    const current = this.state;
-    if (current === null || current.repository !== from.repository) return;
-    this.store.set(this.stateAtom, current.copyWith(changes));
   }
 }
 
