@@ -1,14 +1,9 @@
 import { useEffect, useMemo } from 'react';
-import { Pressable, View } from 'react-native';
 
-import { AssetsCommon } from '@/common/constant/assets-common';
-import { SizeNum } from '@/common/ext/size-num';
 import { ToastUtil } from '@/common/utils/toast-util';
-import { AlbumInputTextField } from '@/widgets/album-input-text-field';
-import { PopupCard } from '@/widgets/popup/popup-card';
+import { RenamePopupCard } from '@/widgets/popup/rename-popup-card';
 import { usePopupRoute } from '@/widgets/popup/td-slide-popup-route';
-import { TextEditingController, useControllerText } from '@/widgets/popup/text-editing-controller';
-import { QIVImage } from '@/widgets/qiv-image';
+import { TextEditingController } from '@/widgets/popup/text-editing-controller';
 import { useWatched } from '@/states/auto-dispose-provider';
 import { albumPageVmProvider } from './album-page-vm';
 
@@ -17,48 +12,23 @@ export function CreateAlbumPopupCard() {
   const vm = useWatched(albumPageVmProvider);
   const popup = usePopupRoute();
   const controller = useMemo(() => new TextEditingController(), []);
-  const text = useControllerText(controller);
   useEffect(() => () => controller.clear(), [controller]);
-  const dp = SizeNum.dp720;
 
   const confirm = async () => {
-    const name = controller.text;
-    if (name.length === 0) {
-      ToastUtil.showToast('请输入相册名称');
-      return;
-    }
-    if (!(await vm.createAlbum(name))) return;
+    if (!(await vm.createAlbum(controller.text))) return;
     popup.close();
     void vm.refreshAlbumList({ showLoading: true });
   };
 
   return (
-    <PopupCard
+    <RenamePopupCard
       title="新建相册"
-      leftText="取消"
-      onLeft={() => popup.close()}
-      rightText="确定"
-      onRight={text.length > 0 ? () => void confirm() : undefined}
-    >
-      <View style={{ paddingLeft: dp(20), paddingRight: dp(20) }}>
-        <AlbumInputTextField
-          controller={controller}
-          hintText="请输入相册名称"
-          testIDPrefix="create-album"
-          suffixConstraints={{ maxWidth: 33, maxHeight: 14 }}
-          suffix={
-            text.length > 0 ? (
-              <Pressable
-                testID="create-album.clear"
-                style={{ height: dp(14), marginRight: dp(17) }}
-                onPress={() => controller.clear()}
-              >
-                <QIVImage source={AssetsCommon.svg('clear')} width={14} height={14} />
-              </Pressable>
-            ) : undefined
-          }
-        />
-      </View>
-    </PopupCard>
+      hintText="请输入相册名称"
+      testIDPrefix="create-album"
+      controller={controller}
+      onCancel={() => popup.close()}
+      onConfirm={() => void confirm()}
+      onEmpty={() => ToastUtil.showToast('请输入相册名称')}
+    />
   );
 }
