@@ -8,7 +8,7 @@
  */
 import { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
 import type { ScheduleData } from '@/models/schedule/entity/schedule-data';
-import { flattenForHome, groupSchedules } from '@/pages/schedule/schedule-grouping';
+import { flattenForHome, groupSchedules } from '@/pages/schedule/schedule_list/schedule-grouping';
 import { printVerdict } from './verdict';
 
 const PAGES = 100;

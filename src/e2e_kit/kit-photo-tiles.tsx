@@ -3,9 +3,9 @@ import { ScrollView, useWindowDimensions } from 'react-native';
 
 import type { JsonMap } from '@/generated/json';
 import { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
-import { groupPhotos, photoRows } from '@/pages/cloud_album/photo-groups';
-import { PhotoSelection } from '@/pages/cloud_album/photo-state';
-import { COLUMNS, PhotoListRow, tileSizeFor } from '@/pages/cloud_album/photos-list';
+import { groupPhotos, photoRows } from '@/pages/cloud_album/photos/photo-groups';
+import { PhotoSelection } from '@/pages/cloud_album/photos/photo-state';
+import { COLUMNS, PhotoListRow, tileSizeFor } from '@/pages/cloud_album/photos/photos-list';
 
 declare global {
   interface Window {

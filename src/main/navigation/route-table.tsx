@@ -8,17 +8,17 @@ import type { PageSpec, RouteEntry, ShellEntry } from '@/common/navigator/route-
 import { RouteParams, type RawParams } from '@/common/navigator/route-params';
 import { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-list-schedule-users';
 import type { CareAssistantPage } from '@/pages/care_assistant/care-assistant-page';
-import type { CloudAlbumPage } from '@/pages/cloud_album/cloud-album-page';
-import type { CloudAlbumPhotosPage } from '@/pages/cloud_album/cloud-album-photos-page';
-import type { CloudAlbumProgressPage } from '@/pages/cloud_album/cloud-album-progress-page';
+import type { CloudAlbumPage } from '@/pages/cloud_album/album_list/cloud-album-page';
+import type { CloudAlbumPhotosPage } from '@/pages/cloud_album/photos/cloud-album-photos-page';
+import type { CloudAlbumProgressPage } from '@/pages/cloud_album/transfers/cloud-album-progress-page';
 import type { RemoteCtlPage } from '@/pages/control/remote-ctl-page';
 import type { DeviceBindingPage } from '@/pages/device/device-binding-page';
 import type { DeviceControlPage } from '@/pages/device/device-control-page';
 import type { DeviceListPage } from '@/pages/device/device-list-page';
-import type { AddMemberPage } from '@/pages/family/add-member-page';
-import type { CreateMemberPage } from '@/pages/family/create-member-page';
-import type { FamilyMembersPage } from '@/pages/family/family-members-page';
-import type { MemberDetailPage } from '@/pages/family/member-detail-page';
+import type { AddMemberPage } from '@/pages/family/add_member/add-member-page';
+import type { CreateMemberPage } from '@/pages/family/create_member/create-member-page';
+import type { FamilyMembersPage } from '@/pages/family/family_members/family-members-page';
+import type { MemberDetailPage } from '@/pages/family/member_detail/member-detail-page';
 import type { HomePage } from '@/pages/home/home-page';
 import type { LoginPage } from '@/pages/login/login-page';
 import type { MessageCenterPage } from '@/pages/message_center/message-center-page';
@@ -30,9 +30,9 @@ import type { MonitorSettingPage } from '@/pages/monitor/monitor-setting-page';
 import type { EditPhonePage } from '@/pages/profile/edit-phone-page';
 import type { ProfilePage } from '@/pages/profile/profile-page';
 import type { QRScanner } from '@/pages/qr_scan_page/qr-scanner';
-import type { ScheduleAddPage } from '@/pages/schedule/schedule-add-page';
-import type { ScheduleDetailPage } from '@/pages/schedule/schedule-detail-page';
-import type { SchedulePage } from '@/pages/schedule/schedule-page';
+import type { ScheduleAddPage } from '@/pages/schedule/schedule_add/schedule-add-page';
+import type { ScheduleDetailPage } from '@/pages/schedule/schedule_detail/schedule-detail-page';
+import type { SchedulePage } from '@/pages/schedule/schedule_list/schedule-page';
 import type { SplashPage } from '@/pages/splash/splash-page';
 import type { QIVWebView } from '@/pages/web/qiv-web-view';
 
@@ -93,14 +93,15 @@ export const routes: readonly (RouteEntry | ShellEntry)[] = [
         path: 'album_page',
         name: RouteNames.cloudAlbumPage,
         page: plain(
-          (): typeof CloudAlbumPage => require('@/pages/cloud_album/cloud-album-page').CloudAlbumPage,
+          (): typeof CloudAlbumPage =>
+            require('@/pages/cloud_album/album_list/cloud-album-page').CloudAlbumPage,
         ),
       },
       {
         path: 'photos_page',
         page: page(
           (): typeof CloudAlbumPhotosPage =>
-            require('@/pages/cloud_album/cloud-album-photos-page').CloudAlbumPhotosPage,
+            require('@/pages/cloud_album/photos/cloud-album-photos-page').CloudAlbumPhotosPage,
           (raw) => ({
             albumName: RouteParams.requiredText(raw, 'albumName'),
             albumId: RouteParams.requiredInt(raw, 'albumId'),
@@ -112,7 +113,7 @@ export const routes: readonly (RouteEntry | ShellEntry)[] = [
         name: RouteNames.cloudProgressPage,
         page: plain(
           (): typeof CloudAlbumProgressPage =>
-            require('@/pages/cloud_album/cloud-album-progress-page').CloudAlbumProgressPage,
+            require('@/pages/cloud_album/transfers/cloud-album-progress-page').CloudAlbumProgressPage,
         ),
       },
     ],
@@ -175,13 +176,16 @@ export const routes: readonly (RouteEntry | ShellEntry)[] = [
   {
     path: '/schedulePage',
     name: RouteNames.schedulePage,
-    page: plain((): typeof SchedulePage => require('@/pages/schedule/schedule-page').SchedulePage),
+    page: plain(
+      (): typeof SchedulePage => require('@/pages/schedule/schedule_list/schedule-page').SchedulePage,
+    ),
   },
   {
     path: '/scheduleDetailPage/:scheduleEntity',
     name: RouteNames.scheduleDetailPage,
     page: page(
-      (): typeof ScheduleDetailPage => require('@/pages/schedule/schedule-detail-page').ScheduleDetailPage,
+      (): typeof ScheduleDetailPage =>
+        require('@/pages/schedule/schedule_detail/schedule-detail-page').ScheduleDetailPage,
       (raw) => {
         const scheduleEntity = ScheduleListScheduleUsers.fromJson(
           RouteParams.jsonObject(raw, 'scheduleEntity'),
@@ -194,32 +198,42 @@ export const routes: readonly (RouteEntry | ShellEntry)[] = [
   {
     path: '/scheduleAddPage',
     name: RouteNames.scheduleAddPage,
-    page: plain((): typeof ScheduleAddPage => require('@/pages/schedule/schedule-add-page').ScheduleAddPage),
+    page: plain(
+      (): typeof ScheduleAddPage =>
+        require('@/pages/schedule/schedule_add/schedule-add-page').ScheduleAddPage,
+    ),
   },
   {
     path: '/familyMembers',
     name: RouteNames.familyMembers,
     page: plain(
-      (): typeof FamilyMembersPage => require('@/pages/family/family-members-page').FamilyMembersPage,
+      (): typeof FamilyMembersPage =>
+        require('@/pages/family/family_members/family-members-page').FamilyMembersPage,
     ),
   },
   {
     path: '/memberDetail/:familyId',
     name: RouteNames.memberDetail,
     page: page(
-      (): typeof MemberDetailPage => require('@/pages/family/member-detail-page').MemberDetailPage,
+      (): typeof MemberDetailPage =>
+        require('@/pages/family/member_detail/member-detail-page').MemberDetailPage,
       (raw) => ({ familyId: RouteParams.intOrZero(raw, 'familyId') }),
     ),
   },
   {
     path: '/addMember',
     name: RouteNames.addMember,
-    page: plain((): typeof AddMemberPage => require('@/pages/family/add-member-page').AddMemberPage),
+    page: plain(
+      (): typeof AddMemberPage => require('@/pages/family/add_member/add-member-page').AddMemberPage,
+    ),
   },
   {
     path: '/createMember',
     name: RouteNames.createMember,
-    page: plain((): typeof CreateMemberPage => require('@/pages/family/create-member-page').CreateMemberPage),
+    page: plain(
+      (): typeof CreateMemberPage =>
+        require('@/pages/family/create_member/create-member-page').CreateMemberPage,
+    ),
   },
   {
     path: '/editPhone',

@@ -20,7 +20,7 @@ import { logger } from '@/common/utils/logger';
 import { MessageCenterVM } from '@/pages/message_center/message-center-vm';
 import { MinePageVM } from '@/pages/mine/mine-page-vm';
 import { MonitorPageVM } from '@/pages/monitor/monitor-page-vm';
-import { SchedulePageVM } from '@/pages/schedule/schedule-page-vm';
+import { SchedulePageVM } from '@/pages/schedule/schedule_list/schedule-page-vm';
 import type { AppStore } from '@/states/app-store';
 import { DeviceVM } from '@/states/device-vm';
 import { QBottomNavBar, type QBottomNavBarItem } from '@/widgets/q-bottom-nav-bar';

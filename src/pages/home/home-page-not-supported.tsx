@@ -11,8 +11,8 @@ import { QButton } from '@/widgets/q-button';
 import { QText } from '@/widgets/q-text';
 
 import { AnimationController } from './animation-controller';
-import { DeviceCtlCardNotSupported } from './device-ctl-card';
-import { HomeAppBar } from './home-app-bar';
+import { DeviceCtlCardNotSupported } from './cards/device-ctl-card';
+import { HomeAppBar } from './app_bar/home-app-bar';
 import { HomeBaseScaffold } from './home-base-scaffold';
 import { homePageVmProvider } from './home-page-vm';
 import { TITLE_RUN_MS } from './home-page-with-device';

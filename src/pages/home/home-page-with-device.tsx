@@ -8,21 +8,25 @@ import { QIVFontWeight } from '@/common/style/qiv-font-weight';
 import { ToastUtil } from '@/common/utils/toast-util';
 import { MessageCenterVM } from '@/pages/message_center/message-center-vm';
 import { ShutterCard } from '@/pages/monitor/shutter-card';
-import { SchedulePageVM } from '@/pages/schedule/schedule-page-vm';
+import { SchedulePageVM } from '@/pages/schedule/schedule_list/schedule-page-vm';
 import type { AppStore } from '@/states/app-store';
 import { DeviceVM, deviceVMProvider } from '@/states/device-vm';
 import { QRefreshIndicator } from '@/widgets/refresh/q-refresh-indicator';
 import { QText } from '@/widgets/q-text';
 
 import { AnimationController } from './animation-controller';
-import { DeviceCtlCard } from './device-ctl-card';
-import { HomeAppBar } from './home-app-bar';
+import { DeviceCtlCard } from './cards/device-ctl-card';
+import { HomeAppBar } from './app_bar/home-app-bar';
 import { HomeBaseScaffold } from './home-base-scaffold';
 import { homePageVmProvider, type HomePageVm } from './home-page-vm';
-import { QshareWidget } from './qshare-widget';
-import { ScheduleCard } from './schedule-card';
-import { NOT_PERMITTED_TEXT, SecondaryCard } from './secondary-card';
-import { VisibilityDetector, VisibilityViewport, VisibilityViewportProvider } from './visibility-detector';
+import { QshareWidget } from './cards/qshare-widget';
+import { ScheduleCard } from './cards/schedule-card';
+import { NOT_PERMITTED_TEXT, SecondaryCard } from './cards/secondary-card';
+import {
+  VisibilityDetector,
+  VisibilityViewport,
+  VisibilityViewportProvider,
+} from './cards/visibility-detector';
 
 export const TITLE_RUN_MS = 200;
 

@@ -6,14 +6,13 @@ import { AssetsCommon } from '@/common/constant/assets-common';
 import { AssetsLogin } from '@/common/constant/assets-login';
 import { SizeNum } from '@/common/ext/size-num';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
-import { ButtonSize } from '@/common/style/button-size';
-import { QIVButtonStyles } from '@/common/style/qiv-button-styles';
 import { QIVTextStyles } from '@/common/style/qiv-text-styles';
 import { logger } from '@/common/utils/logger';
-import { AuthCodeButton } from '@/pages/login/auth-code-button';
+import { AuthCodeField } from '@/pages/login/auth-code-field';
 import { buildMainText, buildNormalText } from '@/pages/login/consent-spans';
 import { loginPageVMProvider, type LoginPageVM } from '@/pages/login/login-page-vm';
 import { LoginTextField } from '@/pages/login/login-text-field';
+import { SubmitButton } from '@/pages/login/submit-button';
 import { TextFieldLabel } from '@/pages/login/text-field-label';
 import { useWatched } from '@/states/auto-dispose-provider';
 import { BaseScaffold } from '@/widgets/base-scaffold';
@@ -64,26 +63,6 @@ function AgreementRow({ vm, agree }: { vm: LoginPageVM; agree: boolean }) {
   );
 }
 
-function LoginButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
-  const style = QIVButtonStyles.highLightButtonStyle({ size: ButtonSize.large });
-  return (
-    <Pressable
-      testID="login.submit"
-      disabled={!enabled}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      style={({ pressed }) => style.resolve({ pressed, disabled: !enabled }).container}
-    >
-      {({ pressed }) => (
-        <Text allowFontScaling={false} style={style.resolve({ pressed, disabled: !enabled }).text}>
-          登录
-        </Text>
-      )}
-    </Pressable>
-  );
-}
-
 /** Sign-in with a phone number and an SMS code; a first sign-in registers the account. */
 export function LoginPage() {
   const vm = useWatched(loginPageVMProvider);
@@ -99,7 +78,6 @@ export function LoginPage() {
     setAuthCode(text);
     vm.setAuthCodeLength(text.length);
   };
-  const codeLabel = state.authCodeSecond !== 0 ? `${state.authCodeSecond}秒后重发` : '获取验证码';
 
   return (
     <BaseScaffold.withPadding
@@ -137,31 +115,26 @@ export function LoginPage() {
         <View style={{ marginTop: dp(28) }}>
           <TextFieldLabel text="验证码" icon={AssetsLogin.authCode} />
         </View>
-        <LoginTextField
+        <AuthCodeField
           testID="login.authCode"
+          sendTestID="login.sendCode"
           value={authCode}
-          hintText="请输入验证码"
-          maxLength={4}
           onChanged={onAuthCode}
-          suffix={
-            <AuthCodeButton
-              testID="login.sendCode"
-              text={codeLabel}
-              onPressed={
-                state.canSendCode
-                  ? () => void vm.sendAuthCode(phone).catch(report('sending the code'))
-                  : undefined
-              }
-            />
+          secondsLeft={state.authCodeSecond}
+          onSend={
+            state.canSendCode
+              ? () => void vm.sendAuthCode(phone).catch(report('sending the code'))
+              : undefined
           }
-          suffixConstraints={{ minWidth: 100, maxWidth: 100, minHeight: 28, maxHeight: 28 }}
         />
 
         <View style={{ marginTop: dp(32) }}>
           <AgreementRow vm={vm} agree={state.agree} />
         </View>
         <View style={[styles.centred, { marginTop: dp(24) }]}>
-          <LoginButton
+          <SubmitButton
+            testID="login.submit"
+            label="登录"
             enabled={state.canLogin}
             onPress={() => void vm.login(phone, authCode).catch(report('signing in'))}
           />

@@ -5,7 +5,7 @@ import { UserApiHelper } from '@/common/http/api/user-api-helper';
 import { logger } from '@/common/utils/logger';
 import { VipCardInfoList } from '@/models/mine/entity/vip-card-info-list';
 import type { UserData } from '@/models/user/entity/user-data';
-import { familyMembersVMProvider } from '@/pages/family/family-members-vm';
+import { familyMembersVMProvider } from '@/pages/family/family_members/family-members-vm';
 import { MineVMState } from '@/pages/mine/mine-vm-state';
 import { displayCards } from '@/pages/mine/vip-cards';
 import type { AppStore } from '@/states/app-store';

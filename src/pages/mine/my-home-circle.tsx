@@ -7,7 +7,7 @@ import { SizeNum } from '@/common/ext/size-num';
 import { appRouter } from '@/common/navigator/app-router';
 import { RouteNames } from '@/common/navigator/route-names';
 import { QIVFontWeight } from '@/common/style/qiv-font-weight';
-import { familyMembersVMProvider } from '@/pages/family/family-members-vm';
+import { familyMembersVMProvider } from '@/pages/family/family_members/family-members-vm';
 import { avatarSource } from '@/pages/mine/avatar-source';
 import { useWatched } from '@/states/auto-dispose-provider';
 import { deviceVMProvider } from '@/states/device-vm';

@@ -6,12 +6,11 @@ import { Dimensions, Keyboard, Pressable, ScrollView, Text, View } from 'react-n
 import { AssetsCommon } from '@/common/constant/assets-common';
 import { SizeNum } from '@/common/ext/size-num';
 import { RouteNames } from '@/common/navigator/route-names';
-import { ButtonSize } from '@/common/style/button-size';
-import { QIVButtonStyles } from '@/common/style/qiv-button-styles';
 import { QIVTextStyles } from '@/common/style/qiv-text-styles';
 import { logger } from '@/common/utils/logger';
-import { AuthCodeButton } from '@/pages/login/auth-code-button';
+import { AuthCodeField } from '@/pages/login/auth-code-field';
 import { LoginTextField } from '@/pages/login/login-text-field';
+import { SubmitButton } from '@/pages/login/submit-button';
 import { editPhonePageVMProvider, type EditPhonePageVM } from '@/pages/profile/edit-phone-page-vm';
 import { useMounted } from '@/pages/profile/use-mounted';
 import { useWatched } from '@/states/auto-dispose-provider';
@@ -43,26 +42,6 @@ function useScrollAboveKeyboard() {
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, []);
   return scroll;
-}
-
-function SubmitButton({ label, enabled, onPress }: { label: string; enabled: boolean; onPress: () => void }) {
-  const style = QIVButtonStyles.highLightButtonStyle({ size: ButtonSize.large });
-  return (
-    <Pressable
-      testID="editPhone.next"
-      disabled={!enabled}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      style={({ pressed }) => style.resolve({ pressed, disabled: !enabled }).container}
-    >
-      {({ pressed }) => (
-        <Text allowFontScaling={false} style={style.resolve({ pressed, disabled: !enabled }).text}>
-          {label}
-        </Text>
-      )}
-    </Pressable>
-  );
 }
 
 function ClearIcon({ vm }: { vm: EditPhonePageVM }) {
@@ -133,25 +112,23 @@ export function EditPhonePage() {
           suffixConstraints={{ maxWidth: 21, maxHeight: 16 }}
         />
         <View style={{ height: dp(28) }} />
-        <LoginTextField
+        <AuthCodeField
           testID="editPhone.authCode"
+          sendTestID="editPhone.sendCode"
           value={authCode}
-          hintText="请输入验证码"
-          maxLength={4}
           onChanged={onCode}
-          suffix={
-            <AuthCodeButton
-              testID="editPhone.sendCode"
-              text={state.authCodeSecond !== 0 ? `${state.authCodeSecond}秒后重发` : '获取验证码'}
-              onPressed={
-                state.canSendCode ? () => void vm.sendAuthCode().catch(report('sending the code')) : undefined
-              }
-            />
+          secondsLeft={state.authCodeSecond}
+          onSend={
+            state.canSendCode ? () => void vm.sendAuthCode().catch(report('sending the code')) : undefined
           }
-          suffixConstraints={{ minWidth: 100, maxWidth: 100, minHeight: 28, maxHeight: 28 }}
         />
         <View style={{ marginTop: dp(48), alignItems: 'center' }}>
-          <SubmitButton label={state.isSubmit ? '提交' : '下一步'} enabled={state.canGoNext} onPress={next} />
+          <SubmitButton
+            testID="editPhone.next"
+            label={state.isSubmit ? '提交' : '下一步'}
+            enabled={state.canGoNext}
+            onPress={next}
+          />
         </View>
       </ScrollView>
     </BaseScaffold.withPadding>

@@ -16,10 +16,22 @@ export interface RenamePopupCardProps {
   controller: TextEditingController;
   onCancel: () => void;
   onConfirm: () => void;
+  /** "确定" found the name emptied before the button followed the text. */
+  onEmpty?: () => void;
+  /** Default "popup.rename". */
+  testIDPrefix?: string;
 }
 
 /** A one-line name editor: "取消", the title, and "确定", which works only while the name is not empty. */
-export function RenamePopupCard({ title, hintText, controller, onCancel, onConfirm }: RenamePopupCardProps) {
+export function RenamePopupCard({
+  title,
+  hintText,
+  controller,
+  onCancel,
+  onConfirm,
+  onEmpty,
+  testIDPrefix = 'popup.rename',
+}: RenamePopupCardProps) {
   const text = useControllerText(controller);
   const dp = SizeNum.dp720;
   const filled = text.length > 0;
@@ -34,6 +46,7 @@ export function RenamePopupCard({ title, hintText, controller, onCancel, onConfi
         filled
           ? () => {
               if (controller.text.length > 0) onConfirm();
+              else onEmpty?.();
             }
           : undefined
       }
@@ -42,12 +55,12 @@ export function RenamePopupCard({ title, hintText, controller, onCancel, onConfi
         <AlbumInputTextField
           controller={controller}
           hintText={hintText}
-          testIDPrefix="popup.rename"
+          testIDPrefix={testIDPrefix}
           suffixConstraints={{ maxWidth: 33, maxHeight: 14 }}
           suffix={
             filled ? (
               <Pressable
-                testID="popup.rename.clear"
+                testID={`${testIDPrefix}.clear`}
                 style={{ height: dp(14), marginRight: dp(17) }}
                 onPress={() => controller.clear()}
               >

@@ -7,7 +7,7 @@ import { RouteNames } from '@/common/navigator/route-names';
 import { navigate, openEmptyBoxes, renderApp, rootScreens } from '@/common/navigator/test-utils';
 import { DialogUtil } from '@/common/utils/dialog-util';
 import { closeTopPopup, PopUpUtil } from '@/common/utils/pop-up-util';
-import { popUpRemoveFamilyDialog } from '@/pages/family/member-detail-dialogs';
+import { popUpRemoveFamilyDialog } from '@/pages/family/member_detail/member-detail-dialogs';
 
 jest.mock('@/pages/splash/splash-page', () => ({ SplashPage: () => null }));
 

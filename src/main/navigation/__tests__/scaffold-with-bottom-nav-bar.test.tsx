@@ -6,7 +6,7 @@ import { currentScreen, navigate, openEmptyBoxes, renderApp } from '@/common/nav
 import { MessageCenterVM } from '@/pages/message_center/message-center-vm';
 import { MinePageVM } from '@/pages/mine/mine-page-vm';
 import { MonitorPageVM } from '@/pages/monitor/monitor-page-vm';
-import { SchedulePageVM } from '@/pages/schedule/schedule-page-vm';
+import { SchedulePageVM } from '@/pages/schedule/schedule_list/schedule-page-vm';
 import { DeviceVM } from '@/states/device-vm';
 
 jest.mock('@/pages/splash/splash-page', () => ({ SplashPage: () => null }));

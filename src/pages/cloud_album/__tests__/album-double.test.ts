@@ -4,7 +4,7 @@ import { CloudAlbumApiHelper } from '@/common/http/api/cloud-album-api-helper';
 import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { AlbumListRepository } from '@/models/cloud_album/repository/album-list-repository';
 import { AlbumPhotoListRepository } from '@/models/cloud_album/repository/album-photo-list-repository';
-import { groupPhotos } from '@/pages/cloud_album/photo-groups';
+import { groupPhotos } from '@/pages/cloud_album/photos/photo-groups';
 import { imageCacheKey } from '@/widgets/image-cache-key';
 import { SCREEN } from './album-test-kit';
 

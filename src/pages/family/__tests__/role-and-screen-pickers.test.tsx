@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { MemberDetailDevices } from '@/models/family/entity/member-detail-devices';
-import { DeviceSelecter, SELECTER_UNFOLD_MS } from '@/pages/family/device-selecter';
+import { DeviceSelecter, SELECTER_UNFOLD_MS } from '@/pages/family/member_detail/device-selecter';
 import { FAMILY_ROLES, RoleDialog } from '@/pages/family/role-dialog';
-import { TipAction } from '@/pages/family/family-members-page';
+import { TipAction } from '@/pages/family/family_members/family-members-page';
 import { floatingLayer } from '@/widgets/overlay/floating-layer';
 import { FloatingLayerView } from '@/widgets/overlay/floating-layer-view';
 

@@ -5,7 +5,7 @@ import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/ht
 import { MinePageDefaults } from '@/common/localdata/mine-page-defaults';
 import { logger } from '@/common/utils/logger';
 import { UserData } from '@/models/user/entity/user-data';
-import { familyMembersVMProvider } from '@/pages/family/family-members-vm';
+import { familyMembersVMProvider } from '@/pages/family/family_members/family-members-vm';
 import { MinePageVM, minePageVMProvider } from '@/pages/mine/mine-page-vm';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));

@@ -11,9 +11,9 @@ import { ScheduleListScheduleUsers } from '@/models/schedule/entity/schedule-lis
 import { appRouter } from '@/common/navigator/app-router';
 import { startReplyGate } from '@/common/http/testing/reply-gate';
 import { confirmDeleteSchedule } from '@/pages/schedule/schedule-delete';
-import { ScheduleDetailPage } from '@/pages/schedule/schedule-detail-page';
-import { SchedulePageVM } from '@/pages/schedule/schedule-page-vm';
-import { saveSchedule } from '@/pages/schedule/schedule-save';
+import { ScheduleDetailPage } from '@/pages/schedule/schedule_detail/schedule-detail-page';
+import { SchedulePageVM } from '@/pages/schedule/schedule_list/schedule-page-vm';
+import { saveSchedule } from '@/pages/schedule/schedule_form/schedule-save';
 import { renderWithOverlay, resetOverlay } from '@/widgets/overlay/test-utils';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));

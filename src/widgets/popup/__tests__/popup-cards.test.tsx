@@ -89,6 +89,32 @@ test('"确定" checks the name again when tapped', () => {
   expect(onConfirm).not.toHaveBeenCalled();
 });
 
+test('with a prefix the field and its clear button take it, and a name emptied before the tap goes to onEmpty', () => {
+  const controller = new TextEditingController('周末');
+  const onConfirm = jest.fn();
+  const onEmpty = jest.fn();
+  render(
+    <RenamePopupCard
+      title="新建相册"
+      hintText="请输入相册名称"
+      testIDPrefix="create-album"
+      controller={controller}
+      onCancel={jest.fn()}
+      onConfirm={onConfirm}
+      onEmpty={onEmpty}
+    />,
+  );
+  expect(screen.getByTestId('create-album.input')).toBeOnTheScreen();
+  expect(screen.getByTestId('create-album.clear')).toBeOnTheScreen();
+  const confirmAsRendered = screen.UNSAFE_getByType(PopupCard).props.onRight as () => void;
+  act(() => controller.clear());
+
+  confirmAsRendered();
+
+  expect(onEmpty).toHaveBeenCalledTimes(1);
+  expect(onConfirm).not.toHaveBeenCalled();
+});
+
 test('"取消" cancels', () => {
   const { onCancel } = renderRename('客厅');
   fireEvent.press(screen.getByText('取消'));
