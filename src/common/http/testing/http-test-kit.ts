@@ -42,6 +42,24 @@ export async function startDoubleForApp(options: { timeoutMs?: number } = {}): P
   return double;
 }
 
+/**
+ * The double for a whole suite (or describe block): started for the app before its first test and closed
+ * after its last. What it returns stands for the started double, so the tests read it as the double itself.
+ */
+export function doubleForSuite(options: { timeoutMs?: number } = {}): BackendDouble {
+  let started: BackendDouble | null = null;
+  beforeAll(async () => {
+    started = await startDoubleForApp(options);
+  });
+  afterAll(() => started?.close());
+  return new Proxy({} as BackendDouble, {
+    get(_target, key) {
+      if (started === null) throw new Error('the double starts before the suite’s first test');
+      return Reflect.get(started, key);
+    },
+  });
+}
+
 /** Empty boxes on a fresh key store, as after installing the app. */
 export async function freshStore(): Promise<void> {
   await HiveUtil.init(createSimulatedKeyStore());
