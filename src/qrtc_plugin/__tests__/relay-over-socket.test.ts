@@ -16,21 +16,11 @@ import { setQrtcLogSink } from '../qrtc/qrtc-log';
 import { QrtcManager } from '../qrtc/qrtc-manager';
 import { QrtcManagerDelegate } from '../qrtc/qrtc-manager-delegate';
 
-// The double enciphers with its development key unless told otherwise.
-jest.mock('@/config/build-settings', () => {
-  const settings = jest.requireActual('@/common/http/testing/test-build-settings');
-  return {
-    ...settings,
-    buildSettings: { ...settings.buildSettings, roomParamKey: 'dev-only-room-key-24byte' },
-  };
-});
+jest.mock('@/config/build-settings', () =>
+  jest.requireActual('@/common/http/testing/double-room-build-settings'),
+);
 
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  const connectivity = createSimulatedConnectivity();
-  connectivity.setConnection(['wifi']);
-  return { connectivity };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const SCREEN = 'D1001';
 let double: BackendDouble;

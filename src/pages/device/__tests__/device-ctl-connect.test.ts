@@ -14,19 +14,8 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
 }));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
-jest.mock('@/platform/web-socket', () => {
-  const { createEventSocketConnector } = jest.requireActual('@/platform/web-socket/event-socket');
-  const WebSocketClass = jest.requireActual('ws');
-  return {
-    webSocketConnector: createEventSocketConnector(
-      (url: string, token: string) => new WebSocketClass(url, [], { headers: { apiToken: token } }),
-    ),
-  };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
+jest.mock('@/platform/web-socket', () => jest.requireActual('@/testing/node-web-socket'));
 
 const SCREEN = 'D1001';
 let double: BackendDouble;

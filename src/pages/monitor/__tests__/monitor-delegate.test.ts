@@ -16,28 +16,16 @@ import {
   until,
 } from './monitor-kit';
 
-jest.mock('@/config/build-settings', () => {
-  const settings = jest.requireActual('@/common/http/testing/test-build-settings');
-  return {
-    ...settings,
-    buildSettings: { ...settings.buildSettings, roomParamKey: 'dev-only-room-key-24byte' },
-  };
-});
+jest.mock('@/config/build-settings', () =>
+  jest.requireActual('@/common/http/testing/double-room-build-settings'),
+);
 jest.mock('@/platform/connectivity', () => ({
   connectivity: { checkConnectivity: jest.fn().mockResolvedValue(['wifi']) },
 }));
 jest.mock('@/platform/keep-awake', () => ({
   keepAwake: jest.requireActual('@/platform/keep-awake/simulated').createSimulatedKeepAwake(),
 }));
-jest.mock('@/platform/web-socket', () => {
-  const { createEventSocketConnector } = jest.requireActual('@/platform/web-socket/event-socket');
-  const WebSocketClass = jest.requireActual('ws');
-  return {
-    webSocketConnector: createEventSocketConnector(
-      (url: string, token: string) => new WebSocketClass(url, [], { headers: { apiToken: token } }),
-    ),
-  };
-});
+jest.mock('@/platform/web-socket', () => jest.requireActual('@/testing/node-web-socket'));
 
 let double: BackendDouble;
 let open: ReturnType<typeof screenStore> | null = null;
