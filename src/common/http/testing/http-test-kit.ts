@@ -43,21 +43,31 @@ export async function startDoubleForApp(options: { timeoutMs?: number } = {}): P
 }
 
 /**
- * The double for a whole suite (or describe block): started for the app before its first test and closed
- * after its last. What it returns stands for the started double, so the tests read it as the double itself.
+ * Something a whole suite (or describe block) shares: started before its first test and stopped after its
+ * last. What it returns stands for the started object, so the tests read it as the object itself.
  */
-export function doubleForSuite(options: { timeoutMs?: number } = {}): BackendDouble {
-  let started: BackendDouble | null = null;
+export function forSuite<T extends object>(start: () => Promise<T>, stop: (started: T) => Promise<void>): T {
+  let started: T | null = null;
   beforeAll(async () => {
-    started = await startDoubleForApp(options);
+    started = await start();
   });
-  afterAll(() => started?.close());
-  return new Proxy({} as BackendDouble, {
+  afterAll(async () => {
+    if (started !== null) await stop(started);
+  });
+  return new Proxy({} as T, {
     get(_target, key) {
-      if (started === null) throw new Error('the double starts before the suite’s first test');
+      if (started === null) throw new Error('it starts before the suite’s first test');
       return Reflect.get(started, key);
     },
   });
+}
+
+/** The double for a whole suite, started for the app before its first test and closed after its last. */
+export function doubleForSuite(options: { timeoutMs?: number } = {}): BackendDouble {
+  return forSuite(
+    () => startDoubleForApp(options),
+    (double) => double.close(),
+  );
 }
 
 /** Empty boxes on a fresh key store, as after installing the app. */

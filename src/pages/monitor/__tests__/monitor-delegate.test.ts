@@ -1,6 +1,4 @@
-import type { BackendDouble } from '../../../../backend-double/server';
 import { postJson } from '../../../../backend-double/testing/http-client';
-import { WebSocketUtil } from '@/common/socket/web-socket-util';
 
 import { MonitorPageVM } from '../monitor-page-vm';
 import { monitorPageVMProvider } from '../monitor-state';
@@ -8,10 +6,9 @@ import {
   capture,
   doubleHost,
   received,
-  resetScreens,
   SCREEN,
   screenStore,
-  startSignedInDouble,
+  signedInDoubleForSuite,
   statusOf,
   until,
 } from './monitor-kit';
@@ -19,25 +16,13 @@ import {
 jest.mock('@/config/build-settings', () =>
   jest.requireActual('@/common/http/testing/double-room-build-settings'),
 );
-jest.mock('@/platform/connectivity', () => ({
-  connectivity: { checkConnectivity: jest.fn().mockResolvedValue(['wifi']) },
-}));
-jest.mock('@/platform/keep-awake', () => ({
-  keepAwake: jest.requireActual('@/platform/keep-awake/simulated').createSimulatedKeepAwake(),
-}));
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/wifi-connectivity-mock'));
+jest.mock('@/platform/keep-awake', () => jest.requireActual('@/testing/simulated-keep-awake'));
 jest.mock('@/platform/web-socket', () => jest.requireActual('@/testing/node-web-socket'));
 
-let double: BackendDouble;
+const double = signedInDoubleForSuite();
 let open: ReturnType<typeof screenStore> | null = null;
 
-beforeAll(async () => {
-  double = await startSignedInDouble();
-});
-afterAll(async () => {
-  await WebSocketUtil.disconnect();
-  await double.close();
-});
-beforeEach(() => resetScreens(double));
 afterEach(async () => {
   jest.useRealTimers();
   if (open !== null) await MonitorPageVM.exitMonitor(open);

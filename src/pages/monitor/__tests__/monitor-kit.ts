@@ -2,7 +2,13 @@ import { createStore } from 'jotai';
 
 import type { BackendDouble } from '../../../../backend-double/server';
 import { http, postJson } from '../../../../backend-double/testing/http-client';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import {
+  forSuite,
+  freshStore,
+  signIn,
+  startDoubleForApp,
+  watchOverlay,
+} from '@/common/http/testing/http-test-kit';
 import { SocketStatus, WebSocketUtil } from '@/common/socket/web-socket-util';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast-util';
@@ -34,6 +40,19 @@ export async function startSignedInDouble(): Promise<BackendDouble> {
   await signIn();
   await WebSocketUtil.setUpWebSocket();
   await until(() => WebSocketUtil.status === SocketStatus.connected);
+  return double;
+}
+
+/**
+ * The signed-in double with the socket connected, for the whole suite, its screens and rooms fresh for every
+ * test; the socket is closed before the double.
+ */
+export function signedInDoubleForSuite(): BackendDouble {
+  const double = forSuite(startSignedInDouble, async (started) => {
+    await WebSocketUtil.disconnect();
+    await started.close();
+  });
+  beforeEach(() => resetScreens(double));
   return double;
 }
 
