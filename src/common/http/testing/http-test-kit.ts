@@ -86,24 +86,35 @@ export async function signIn(): Promise<void> {
   await UserDefaults.setUserId(session.user?.userId);
 }
 
+/** A fresh install in front of the double as it was seeded, signed out. */
+export async function freshInstall(double: BackendDouble): Promise<void> {
+  double.reset();
+  configureHttp({ baseUrl: double.apiBaseUrl });
+  await freshStore();
+}
+
 /**
  * A fresh install signed in to the double as it was seeded, with the sign-in's own requests forgotten:
  * where every round trip against the double starts.
  */
 export async function freshSignedIn(double: BackendDouble): Promise<void> {
-  double.reset();
-  configureHttp({ baseUrl: double.apiBaseUrl });
-  await freshStore();
+  await freshInstall(double);
   await signIn();
   double.requests.clear();
 }
 
+/** Records the toasts without putting them on screen; the loading mask is left to show. */
+export function recordToasts(): string[] {
+  const toasts: string[] = [];
+  jest.spyOn(ToastUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
+  return toasts;
+}
+
 /** Records toasts and the loading mask without putting anything on screen. */
 export function watchOverlay() {
-  const toasts: string[] = [];
+  const toasts = recordToasts();
   const masks: string[] = [];
   let dismissed = 0;
-  jest.spyOn(ToastUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
   jest.spyOn(LoadingUtil, 'show').mockImplementation((text) => void masks.push(text ?? ''));
   jest.spyOn(LoadingUtil, 'dismiss').mockImplementation(async () => void dismissed++);
   return {

@@ -2,8 +2,7 @@ import { createStore } from 'jotai';
 
 import { DOUBLE_SMS_CODE } from '../../../../backend-double/area-state/accounts-state';
 import { SEEDED_PHONE } from '../../../../backend-double/area-state';
-import type { BackendDouble } from '../../../../backend-double/server';
-import { freshStore, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { doubleForSuite, freshInstall, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { MinePageDefaults } from '@/common/localdata/mine-page-defaults';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { logger } from '@/common/utils/logger';
@@ -12,24 +11,15 @@ import { LoginPageVM, type LoginDeps } from '@/pages/login/login-page-vm';
 import { startCountdown60s } from '@/pages/login/start-countdown-60s';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const LOGIN_PATH = '/qiv_user/api/nimbra/phone/login';
 
-let double: BackendDouble;
+const double = doubleForSuite();
 let overlay: ReturnType<typeof watchOverlay>;
 
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
-
 beforeEach(async () => {
-  double.reset();
-  await freshStore();
+  await freshInstall(double);
   overlay = watchOverlay();
 });
 afterEach(() => {
