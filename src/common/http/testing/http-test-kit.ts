@@ -6,6 +6,7 @@ import type { AxiosStatic } from 'axios';
 import { type BackendDouble, startBackendDouble } from '../../../../backend-double/server';
 import { DOUBLE_SMS_CODE } from '../../../../backend-double/area-state/accounts-state';
 import { SEEDED_PHONE } from '../../../../backend-double/area-state';
+import { forSuite } from '../../../../backend-double/testing/double-for-suite';
 import { LoginApiHelper } from '@/common/http/api/login-api-helper';
 import { configureHttp } from '@/common/http/http-util';
 import { installSessionEndPort } from '@/common/http/session-end-port';
@@ -42,25 +43,7 @@ export async function startDoubleForApp(options: { timeoutMs?: number } = {}): P
   return double;
 }
 
-/**
- * Something a whole suite (or describe block) shares: started before its first test and stopped after its
- * last. What it returns stands for the started object, so the tests read it as the object itself.
- */
-export function forSuite<T extends object>(start: () => Promise<T>, stop: (started: T) => Promise<void>): T {
-  let started: T | null = null;
-  beforeAll(async () => {
-    started = await start();
-  });
-  afterAll(async () => {
-    if (started !== null) await stop(started);
-  });
-  return new Proxy({} as T, {
-    get(_target, key) {
-      if (started === null) throw new Error('it starts before the suite’s first test');
-      return Reflect.get(started, key);
-    },
-  });
-}
+export { forSuite };
 
 /** The double for a whole suite, started for the app before its first test and closed after its last. */
 export function doubleForSuite(options: { timeoutMs?: number } = {}): BackendDouble {
