@@ -39,3 +39,16 @@ export function recordSocketSends(): MessageEntity[] {
   jest.spyOn(WebSocketUtil, 'sendSocketMessage').mockImplementation((message) => void sent.push(message));
   return sent;
 }
+
+const POLL_MS = 20;
+
+/**
+ * Waits until `check` holds, looking again every 20 ms of real time for at most about `ms` (generous, for a
+ * loaded machine), then asserts that it holds. It counts its looks, so a faked clock does not stop it.
+ */
+export async function until(check: () => boolean | Promise<boolean>, ms = 5_000): Promise<void> {
+  for (let waited = 0; waited < ms && !(await check()); waited += POLL_MS) {
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+  expect(await check()).toBe(true);
+}

@@ -5,6 +5,7 @@ import { http, postJson } from '../../../backend-double/testing/http-client';
 import { HttpConst } from '@/common/http/http-const';
 import { HttpUtilExt } from '@/common/http/http-util-ext';
 import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { until } from '@/testing/app-test-kit';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { JsonType } from '@/generated/json';
 import { MessageEntity } from '@/models/socket/entity/message-entity';
@@ -65,12 +66,6 @@ class SocketDelegate extends QrtcManagerDelegate {
     );
   }
 }
-
-const until = async (check: () => boolean | Promise<boolean>): Promise<void> => {
-  for (let i = 0; i < 100 && !(await check()); i += 1)
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(await check()).toBe(true);
-};
 
 test('a session starts over the real socket, enters the issued room and relays a mapped drag', async () => {
   double.reset();

@@ -3,6 +3,7 @@ import { createStore } from 'jotai';
 import type { BackendDouble } from '../../../../backend-double/server';
 import { http, postJson } from '../../../../backend-double/testing/http-client';
 import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { until } from '@/testing/app-test-kit';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { SocketStatus } from '@/common/socket/socket-status';
@@ -34,12 +35,6 @@ afterAll(async () => {
   await socket.disconnect();
   await double.close();
 });
-
-const until = async (check: () => boolean | Promise<boolean>): Promise<void> => {
-  for (let i = 0; i < 150 && !(await check()); i += 1)
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(await check()).toBe(true);
-};
 
 test('over the real socket the session starts, shows the room and relays a mapped drag', async () => {
   double.reset();

@@ -2,6 +2,7 @@ import { createStore } from 'jotai';
 
 import type { BackendDouble } from '../../../../backend-double/server';
 import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { until } from '@/testing/app-test-kit';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { SocketStatus } from '@/common/socket/socket-status';
 import { WebSocketUtil } from '@/common/socket/web-socket-util';
@@ -19,12 +20,6 @@ jest.mock('@/platform/web-socket', () => jest.requireActual('@/testing/node-web-
 
 const SCREEN = 'D1001';
 let double: BackendDouble;
-
-/** Waits, in real time, until `check` holds (at most about 4 s), then asserts it. */
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(check()).toBe(true);
-}
 
 const framesOf = (msgCode: number) =>
   double.sockets.frames().filter((frame) => JSON.parse(frame.text).msgCode === msgCode);

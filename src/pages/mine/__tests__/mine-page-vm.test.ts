@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 
 import { doubleForSuite, freshSignedIn, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { until } from '@/testing/app-test-kit';
 import { MinePageDefaults } from '@/common/localdata/mine-page-defaults';
 import { logger } from '@/common/utils/logger';
 import { UserData } from '@/models/user/entity/user-data';
@@ -33,11 +34,6 @@ function picture(resourceType: string, url: string) {
 
 function card(expireTime: string | null, extra: Record<string, unknown> = {}) {
   return { vipId: 1, name: `卡${expireTime}`, expireTime, resourceImageList: [], ...extra };
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(check()).toBe(true);
 }
 
 describe('refreshVipCard on a fixed clock', () => {

@@ -9,6 +9,7 @@ import {
   startDoubleForApp,
   watchOverlay,
 } from '@/common/http/testing/http-test-kit';
+import { until } from '@/testing/app-test-kit';
 import { SocketStatus, WebSocketUtil } from '@/common/socket/web-socket-util';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast-util';
@@ -24,13 +25,7 @@ import { monitorPageVMProvider } from '../monitor-state';
 
 export const SCREEN = 'D1001';
 
-/** Waits, in real time, until `check` holds (at most about 4 s), then asserts it. */
-export async function until(check: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200 && !(await check()); i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  expect(await check()).toBe(true);
-}
+export { until };
 
 /** The double with the seeded account signed in and the app's socket connected to it. */
 export async function startSignedInDouble(): Promise<BackendDouble> {
