@@ -5,20 +5,18 @@ import { http, postJson } from '../../../../backend-double/testing/http-client';
 import {
   forSuite,
   freshStore,
+  recordToasts,
   signIn,
   startDoubleForApp,
   watchOverlay,
 } from '@/common/http/testing/http-test-kit';
-import { until } from '@/testing/app-test-kit';
+import { freshAppStore, recordLog, until } from '@/testing/app-test-kit';
 import { SocketStatus, WebSocketUtil } from '@/common/socket/web-socket-util';
-import { logger } from '@/common/utils/logger';
-import { ToastUtil } from '@/common/utils/toast-util';
 import { DeviceInfo } from '@/models/device/entity/device-info';
 import { createDoubleRoom } from '@/platform/rtc-host/double-room';
 import { createSimulatedRtcHost } from '@/platform/rtc-host/simulated';
 import { setQrtcLogSink } from '@/qrtc_plugin/qrtc/qrtc-log';
 import { QrtcManager } from '@/qrtc_plugin/qrtc/qrtc-manager';
-import { globalRef } from '@/states/app-store';
 import { deviceVMProvider, DeviceState } from '@/states/device-vm';
 
 import { monitorPageVMProvider } from '../monitor-state';
@@ -53,20 +51,14 @@ export function signedInDoubleForSuite(): BackendDouble {
 
 /** Every line of the app's logger and of the plugin's loggers, and every toast. */
 export function capture() {
-  const lines: string[] = [];
-  const toasts: string[] = [];
-  for (const level of ['v', 'd', 'i', 'w', 'e'] as const) {
-    jest.spyOn(logger, level).mockImplementation((message: string) => void lines.push(message));
-  }
+  const lines = recordLog();
   setQrtcLogSink((_level, _tag, message) => lines.push(message));
-  jest.spyOn(ToastUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
-  return { lines, toasts };
+  return { lines, toasts: recordToasts() };
 }
 
 /** A store whose current screen is the seeded one, as the app root would hold it. */
 export function screenStore(online = true) {
-  const store = createStore();
-  globalRef.current = store;
+  const store = freshAppStore();
   store.set(deviceVMProvider, screenState(online));
   return store;
 }
