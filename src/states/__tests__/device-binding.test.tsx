@@ -3,8 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { postJson } from '../../../backend-double/testing/http-client';
-import { doubleForSuite, freshSignedIn, watchOverlay } from '@/common/http/testing/http-test-kit';
-import { freshAppStore, recordLog, recordSocketSends } from '@/testing/app-test-kit';
+import { doubleForSuite, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { MinePageDefaults } from '@/common/localdata/mine-page-defaults';
 import { buildLocation } from '@/common/navigator/location';
@@ -14,6 +13,8 @@ import { DeviceListEntity } from '@/models/device/entity/device-list-entity';
 import { UserData } from '@/models/user/entity/user-data';
 import { globalRef } from '@/states/app-store';
 import { deviceVMProvider, DeviceVM } from '@/states/device-vm';
+
+import { signedInOnFreshStore } from './device-state-kit';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
@@ -29,11 +30,7 @@ let logs: string[];
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  await freshSignedIn(double);
-  freshAppStore();
-  overlay = watchOverlay();
-  recordSocketSends();
-  logs = recordLog({ levels: ['v', 'i', 'w', 'e'], tagged: true });
+  ({ overlay, logs } = await signedInOnFreshStore(double));
 });
 
 interface Unbound {

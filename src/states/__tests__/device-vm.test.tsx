@@ -3,13 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { SEEDED_PHONE } from '../../../backend-double/area-state';
 import { DeviceApiHelper } from '@/common/http/api/device-api-helper';
 import { configureHttp } from '@/common/http/http-util';
-import {
-  freshSignedIn,
-  doubleForSuite,
-  startReplyServer,
-  watchOverlay,
-} from '@/common/http/testing/http-test-kit';
-import { freshAppStore, recordLog, recordSocketSends } from '@/testing/app-test-kit';
+import { doubleForSuite, startReplyServer, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { renderApp } from '@/common/navigator/test-utils';
 import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
@@ -19,6 +13,8 @@ import type { MessageEntity } from '@/models/socket/entity/message-entity';
 import { globalRef } from '@/states/app-store';
 import { DeviceState } from '@/states/device-state';
 import { deviceVMProvider, DeviceVM } from '@/states/device-vm';
+
+import { signedInOnFreshStore } from './device-state-kit';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
@@ -38,11 +34,7 @@ let logs: string[];
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  await freshSignedIn(double);
-  freshAppStore();
-  overlay = watchOverlay();
-  sentToSocket = recordSocketSends();
-  logs = recordLog({ levels: ['v', 'i', 'w', 'e'], tagged: true });
+  ({ overlay, sent: sentToSocket, logs } = await signedInOnFreshStore(double));
 });
 
 const me = () => double.state.areas.accounts.userByPhone(SEEDED_PHONE)!.userId;
