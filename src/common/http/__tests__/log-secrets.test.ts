@@ -6,9 +6,9 @@ import { UserApiHelper } from '@/common/http/api/user-api-helper';
 import { HttpConst } from '@/common/http/http-const';
 import { HttpUtilExt } from '@/common/http/http-util-ext';
 import { doubleForSuite, freshStore, signIn, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { recordLog } from '@/testing/app-test-kit';
 import { TEST_SIGN_SALT } from '@/common/http/testing/test-build-settings';
 import { UserDefaults } from '@/common/localdata/user-defaults';
-import { logger } from '@/common/utils/logger';
 import { JsonType } from '@/generated/json';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
@@ -22,10 +22,7 @@ beforeAll(async () => {
 });
 
 test('signing in, refreshing and calling operations logs no token, refresh token, SMS code, secret or salt', async () => {
-  const logged: string[] = [];
-  for (const level of ['v', 'd', 'i', 'w', 'e'] as const) {
-    jest.spyOn(logger, level).mockImplementation((message) => void logged.push(message));
-  }
+  const logged = recordLog();
 
   await signIn();
   const secrets = [UserDefaults.token, UserDefaults.refreshToken, TEST_SIGN_SALT];

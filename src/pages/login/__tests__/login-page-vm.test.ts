@@ -3,9 +3,9 @@ import { createStore } from 'jotai';
 import { DOUBLE_SMS_CODE } from '../../../../backend-double/area-state/accounts-state';
 import { SEEDED_PHONE } from '../../../../backend-double/area-state';
 import { doubleForSuite, freshInstall, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { recordLog } from '@/testing/app-test-kit';
 import { MinePageDefaults } from '@/common/localdata/mine-page-defaults';
 import { UserDefaults } from '@/common/localdata/user-defaults';
-import { logger } from '@/common/utils/logger';
 import { UserData } from '@/models/user/entity/user-data';
 import { LoginPageVM, type LoginDeps } from '@/pages/login/login-page-vm';
 import { startCountdown60s } from '@/pages/login/start-countdown-60s';
@@ -27,15 +27,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** The log lines written meanwhile, at every level. */
-function captureLog(): string[] {
-  const logged: string[] = [];
-  for (const level of ['v', 'd', 'i', 'w', 'e'] as const) {
-    jest.spyOn(logger, level).mockImplementation((message) => void logged.push(String(message)));
-  }
-  return logged;
-}
-
 function signInVM() {
   const steps: string[] = [];
   const deps: LoginDeps = {
@@ -53,7 +44,7 @@ describe('the countdown', () => {
 
   test('counts by the clock: 59 after a second, a late tick skips to 57, and ends with 0', () => {
     const seen: number[] = [];
-    const logged = captureLog();
+    const logged = recordLog();
     startCountdown60s((seconds) => seen.push(seconds));
     jest.advanceTimersByTime(1000);
     expect(seen).toEqual([59]);
@@ -126,7 +117,7 @@ describe('signing in against the double', () => {
       });
     }
     const { vm, steps } = await withCode();
-    const logged = captureLog();
+    const logged = recordLog();
 
     await vm.loginAfterAgree(SEEDED_PHONE, DOUBLE_SMS_CODE);
 
@@ -191,7 +182,7 @@ describe('signing in against the double', () => {
   });
 
   test('a whole sign-in logs neither token nor the SMS code', async () => {
-    const logged = captureLog();
+    const logged = recordLog();
     const { vm } = signInVM();
     await vm.sendAuthCode(SEEDED_PHONE);
     vm.dispose();
