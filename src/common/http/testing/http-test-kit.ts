@@ -10,14 +10,13 @@ import { forSuite } from '../../../../backend-double/testing/double-for-suite';
 import { LoginApiHelper } from '@/common/http/api/login-api-helper';
 import { configureHttp } from '@/common/http/http-util';
 import { installSessionEndPort } from '@/common/http/session-end-port';
-import { HiveUtil } from '@/common/localdata/hive-util';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { installNavigation } from '@/main/navigation/install-navigation';
 import { LoadingUtil } from '@/common/utils/loading-util';
 import { ToastUtil } from '@/common/utils/toast-util';
-import { createSimulatedKeyStore } from '@/platform/key-store/simulated';
 import { createSimulatedFileDownloader } from '@/platform/file-download/simulated';
+import { freshStore } from '@/testing/fresh-store';
 
 import { TEST_SIGN_SALT } from './test-build-settings';
 
@@ -53,11 +52,7 @@ export function doubleForSuite(options: { timeoutMs?: number } = {}): BackendDou
   );
 }
 
-/** Empty boxes on a fresh key store, as after installing the app. */
-export async function freshStore(): Promise<void> {
-  await HiveUtil.init(createSimulatedKeyStore());
-  for (const name of HiveUtil.boxNames) await HiveUtil.box(name).clear();
-}
+export { freshStore };
 
 /** Signs the seeded account in through the app's own operations and stores the session as sign-in does. */
 export async function signIn(): Promise<void> {
