@@ -12,10 +12,7 @@ import { deviceVMProvider, DeviceVM } from '@/states/device-vm';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
-jest.mock('@/platform/permissions', () => {
-  const { createSimulatedPermissions } = jest.requireActual('@/platform/permissions/simulated');
-  return { permissions: createSimulatedPermissions() };
-});
+jest.mock('@/platform/permissions', () => jest.requireActual('@/testing/simulated-permissions'));
 jest.mock('@/platform/screen-sharing', () => {
   const { createSimulatedScreenSharingHost } = jest.requireActual('@/platform/screen-sharing/simulated');
   return { screenSharingHost: createSimulatedScreenSharingHost() };
