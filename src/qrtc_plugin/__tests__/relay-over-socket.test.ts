@@ -1,10 +1,9 @@
 import WebSocket from 'ws';
 
-import type { BackendDouble } from '../../../backend-double/server';
 import { http, postJson } from '../../../backend-double/testing/http-client';
 import { HttpConst } from '@/common/http/http-const';
 import { HttpUtilExt } from '@/common/http/http-util-ext';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { doubleForSuite, freshStore, signIn, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { until } from '@/testing/app-test-kit';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { JsonType } from '@/generated/json';
@@ -24,12 +23,7 @@ jest.mock('@/config/build-settings', () =>
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const SCREEN = 'D1001';
-let double: BackendDouble;
-
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
+const double = doubleForSuite();
 afterEach(() => double.sockets.drop());
 
 /** Remote control's owner as the page will be: relay texts out over the socket, the room entered on ready. */

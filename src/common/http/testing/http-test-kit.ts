@@ -44,11 +44,19 @@ export async function startDoubleForApp(options: { timeoutMs?: number } = {}): P
 
 export { forSuite };
 
-/** The double for a whole suite, started for the app before its first test and closed after its last. */
-export function doubleForSuite(options: { timeoutMs?: number } = {}): BackendDouble {
+/**
+ * The double for a whole suite, started for the app before its first test and closed after its last;
+ * `beforeClose` ends what still talks to it (a socket) first.
+ */
+export function doubleForSuite(
+  options: { timeoutMs?: number; beforeClose?: () => Promise<void> } = {},
+): BackendDouble {
   return forSuite(
     () => startDoubleForApp(options),
-    (double) => double.close(),
+    async (double) => {
+      await options.beforeClose?.();
+      await double.close();
+    },
   );
 }
 

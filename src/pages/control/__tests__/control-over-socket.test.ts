@@ -1,8 +1,7 @@
 import { createStore } from 'jotai';
 
-import type { BackendDouble } from '../../../../backend-double/server';
 import { http, postJson } from '../../../../backend-double/testing/http-client';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { doubleForSuite, freshStore, signIn, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { until } from '@/testing/app-test-kit';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { UserDefaults } from '@/common/localdata/user-defaults';
@@ -27,14 +26,7 @@ jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulat
 const SCREEN = 'D1001';
 const socket = socketOverDouble(() => undefined);
 
-let double: BackendDouble;
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(async () => {
-  await socket.disconnect();
-  await double.close();
-});
+const double = doubleForSuite({ beforeClose: () => socket.disconnect() });
 
 test('over the real socket the session starts, shows the room and relays a mapped drag', async () => {
   double.reset();

@@ -1,7 +1,6 @@
 import { createStore } from 'jotai';
 
-import type { BackendDouble } from '../../../../backend-double/server';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { doubleForSuite, freshStore, signIn, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { until } from '@/testing/app-test-kit';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { SocketStatus } from '@/common/socket/socket-status';
@@ -19,13 +18,12 @@ jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulat
 jest.mock('@/platform/web-socket', () => jest.requireActual('@/testing/node-web-socket'));
 
 const SCREEN = 'D1001';
-let double: BackendDouble;
+const double = doubleForSuite({ beforeClose: () => WebSocketUtil.disconnect() });
 
 const framesOf = (msgCode: number) =>
   double.sockets.frames().filter((frame) => JSON.parse(frame.text).msgCode === msgCode);
 
 beforeAll(async () => {
-  double = await startDoubleForApp();
   await freshStore();
   await signIn();
 });
@@ -36,10 +34,6 @@ beforeEach(async () => {
   await HomeDefaults.setCurrentDeviceStatus(null);
   watchOverlay();
   globalRef.current = createStore();
-});
-afterAll(async () => {
-  await WebSocketUtil.disconnect();
-  await double.close();
 });
 
 async function connect(): Promise<void> {
