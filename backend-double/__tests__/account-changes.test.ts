@@ -4,22 +4,17 @@ import { deflateSync } from 'node:zlib';
 import { AccountsState, DOUBLE_SMS_CODE, PHONE_CHECK_LIFETIME_MS } from '../area-state/accounts-state';
 import { SEEDED_PHONE } from '../area-state';
 import { pictureSize } from '../picture-size';
-import { type BackendDouble, startBackendDouble } from '../server';
+import { doubleForSuite } from '../testing/double-for-suite';
 import { http, postJson } from '../testing/http-client';
 
 const NEW_PHONE = '13600136000';
 /** Another seeded account's phone. */
 const TAKEN_PHONE = '13900139000';
 
-let double: BackendDouble;
+const double = doubleForSuite();
 let token: string;
 
-beforeAll(async () => {
-  double = await startBackendDouble({ port: 0, salt: 'salt' });
-});
-afterAll(() => double.close());
 beforeEach(async () => {
-  double.reset();
   token = (await postJson(`${double.url}/__control/accounts/sign-in`, {})).json().authToken;
 });
 

@@ -4,7 +4,6 @@ import { createDecipheriv, createHash } from 'node:crypto';
 import { DOUBLE_SMS_CODE } from '../area-state/accounts-state';
 import { SEEDED_PHONE } from '../area-state';
 import { DEV_ROOM_PARAM_KEY } from '../routes/rtc';
-import { type BackendDouble, startBackendDouble } from '../server';
 import { http, postJson } from '../testing/http-client';
 import { AlbumListEntity } from '@/models/cloud_album/entity/album-list-entity';
 import { AlbumPhotoListEntity } from '@/models/cloud_album/entity/album-photo-list-entity';
@@ -13,6 +12,7 @@ import { CloudSpaceEntity } from '@/models/cloud_album/entity/cloud-space-entity
 import { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import { DeviceCapabilityEntity } from '@/models/device/entity/device-capability-entity';
 import { DeviceListEntity } from '@/models/device/entity/device-list-entity';
+import { doubleForSuite } from '../testing/double-for-suite';
 
 const SALT = '00112233445566778899aabbccddeeff';
 
@@ -26,13 +26,7 @@ function sign(params: Record<string, unknown>): string {
     .digest('hex');
 }
 
-let double: BackendDouble;
-
-beforeAll(async () => {
-  double = await startBackendDouble({ port: 0, salt: SALT });
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset());
+const double = doubleForSuite(SALT);
 
 interface Call {
   query?: Record<string, string | string[]>;

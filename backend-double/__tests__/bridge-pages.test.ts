@@ -1,16 +1,10 @@
 /** @jest-environment node */
-import { type BackendDouble, startBackendDouble } from '../server';
 import { SEEDED_PHONE } from '../area-state';
 import { END_ACCOUNT_PATH } from '../routes/user';
 import { http, postJson } from '../testing/http-client';
+import { doubleForSuite } from '../testing/double-for-suite';
 
-let double: BackendDouble;
-
-beforeAll(async () => {
-  double = await startBackendDouble({ port: 0, salt: '0123456789abcdef0123456789abcdef' });
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset());
+const double = doubleForSuite('0123456789abcdef0123456789abcdef');
 
 test.each([
   ['describe.html', '云相册权限说明', "postMessage('back')"],

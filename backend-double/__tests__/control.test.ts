@@ -3,19 +3,17 @@ import { request } from 'node:http';
 
 import { DOUBLE_SMS_CODE } from '../area-state/accounts-state';
 import { SEEDED_PHONE } from '../area-state';
-import { type BackendDouble, MAX_BODY_BYTES, startBackendDouble } from '../server';
+import { MAX_BODY_BYTES } from '../server';
 import { apiTokenOf } from '../signature';
 import { http, postJson } from '../testing/http-client';
+import { doubleForSuite } from '../testing/double-for-suite';
 
-let double: BackendDouble;
+const double = doubleForSuite();
 let control: string;
 
-beforeAll(async () => {
-  double = await startBackendDouble({ port: 0, salt: 'salt' });
+beforeAll(() => {
   control = `${double.url}/__control`;
 });
-afterAll(() => double.close());
-beforeEach(() => double.reset());
 
 describe('scenarios', () => {
   test('a named scenario is seeded and read back', async () => {

@@ -1,17 +1,14 @@
 /** @jest-environment node */
 import { SEEDED_PHONE } from '../area-state';
-import { type BackendDouble, startBackendDouble } from '../server';
 import { http, postJson } from '../testing/http-client';
+import { doubleForSuite } from '../testing/double-for-suite';
 
-let double: BackendDouble;
+const double = doubleForSuite();
 let control: string;
 
-beforeAll(async () => {
-  double = await startBackendDouble({ port: 0, salt: 'salt' });
+beforeAll(() => {
   control = `${double.url}/__control`;
 });
-afterAll(() => double.close());
-beforeEach(() => double.reset());
 
 const seededUser = () => double.state.areas.accounts.userByPhone(SEEDED_PHONE)!.userId;
 
@@ -27,7 +24,7 @@ describe('home scenarios', () => {
   });
 });
 
-describe('a screen\'s function codes', () => {
+describe("a screen's function codes", () => {
   const functions = [{ code: 'SYY002', operation: 1 }];
 
   test('are set for the screen, then given back to the family rights by null', async () => {

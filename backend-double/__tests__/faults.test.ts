@@ -1,18 +1,12 @@
 /** @jest-environment node */
 import { type Fault, parseFault } from '../faults';
-import { type BackendDouble, startBackendDouble } from '../server';
 import { http, type HttpReply, postJson } from '../testing/http-client';
+import { doubleForSuite } from '../testing/double-for-suite';
 
 // An unrouted path answers 404 with code "404", so a faulted answer is easy to tell from the real one.
 const PATH = '/widescreen/api/no-such-operation';
 
-let double: BackendDouble;
-
-beforeAll(async () => {
-  double = await startBackendDouble({ port: 0, salt: 'salt' });
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset());
+const double = doubleForSuite();
 afterEach(() => jest.useRealTimers());
 
 const send = (signal?: AbortSignal): Promise<HttpReply> => http(`${double.url}/prod-api${PATH}`, { signal });

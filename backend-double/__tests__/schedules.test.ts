@@ -2,19 +2,16 @@
 import WebSocket from 'ws';
 
 import { nextOccurrence } from '../routes/schedule';
-import { type BackendDouble, startBackendDouble } from '../server';
 import { SOCKET_PATH } from '../sockets';
 import { postJson } from '../testing/http-client';
+import { doubleForSuite } from '../testing/double-for-suite';
 
-let double: BackendDouble;
+const double = doubleForSuite();
 let control: string;
 
-beforeAll(async () => {
-  double = await startBackendDouble({ port: 0, salt: 'salt' });
+beforeAll(() => {
   control = `${double.url}/__control`;
 });
-afterAll(() => double.close());
-beforeEach(() => double.reset());
 
 const fields = {
   scheduleType: 1,

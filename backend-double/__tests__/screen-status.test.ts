@@ -1,19 +1,16 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
 
-import { type BackendDouble, startBackendDouble } from '../server';
 import { SOCKET_PATH } from '../sockets';
 import { http, postJson } from '../testing/http-client';
+import { doubleForSuite } from '../testing/double-for-suite';
 
-let double: BackendDouble;
+const double = doubleForSuite();
 let control: string;
 
-beforeAll(async () => {
-  double = await startBackendDouble({ port: 0, salt: 'salt' });
+beforeAll(() => {
   control = `${double.url}/__control`;
 });
-afterAll(() => double.close());
-beforeEach(() => double.reset());
 
 interface Phone {
   frames: Record<string, unknown>[];

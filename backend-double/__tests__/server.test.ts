@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
 
-import { type BackendDouble, startBackendDouble } from '../server';
 import { http, type HttpReply, postJson } from '../testing/http-client';
+import { doubleForSuite } from '../testing/double-for-suite';
 
 const SALT = '0123456789abcdef0123456789abcdef';
 const CHECK_CLIENT = '/widescreen/api/client/check-client';
@@ -19,13 +19,7 @@ function sign(params: Record<string, string>, salt = SALT): string {
     .digest('hex');
 }
 
-let double: BackendDouble;
-
-beforeAll(async () => {
-  double = await startBackendDouble({ port: 0, salt: SALT });
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset());
+const double = doubleForSuite(SALT);
 
 function getAgreement(headers: Record<string, string>, appId = '3l7a68177'): Promise<HttpReply> {
   return http(`${double.apiBaseUrl}widescreen/api/agreement/app?appId=${appId}`, { headers });

@@ -2,18 +2,15 @@
 import WebSocket from 'ws';
 
 import { SEEDED_PHONE } from '../area-state';
-import { type BackendDouble, startBackendDouble } from '../server';
 import { http, postJson } from '../testing/http-client';
+import { doubleForSuite } from '../testing/double-for-suite';
 
-let double: BackendDouble;
+const double = doubleForSuite();
 let control: string;
 
-beforeAll(async () => {
-  double = await startBackendDouble({ port: 0, salt: 'salt' });
+beforeAll(() => {
   control = `${double.url}/__control`;
 });
-afterAll(() => double.close());
-beforeEach(() => double.reset());
 afterEach(() => double.sockets.drop());
 
 const seeded = () => double.state.areas.accounts.userByPhone(SEEDED_PHONE)!;

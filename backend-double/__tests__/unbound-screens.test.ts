@@ -1,27 +1,27 @@
 /** @jest-environment node */
-import { type BackendDouble, startBackendDouble } from '../server';
 import { postJson } from '../testing/http-client';
+import { doubleForSuite } from '../testing/double-for-suite';
 
-let double: BackendDouble;
+const double = doubleForSuite();
 let control: string;
 
-beforeAll(async () => {
-  double = await startBackendDouble({ port: 0, salt: 'salt' });
+beforeAll(() => {
   control = `${double.url}/__control/devices/unbound-screen`;
 });
-afterAll(() => double.close());
-beforeEach(() => double.reset());
 
 interface Made {
   screen: { deviceId: string; bindingCode: string };
   qrTexts: { widescreen: string; old: string; invitation: string };
 }
 
-test('an unbound screen comes with its QR texts on the double\'s host', async () => {
+test("an unbound screen comes with its QR texts on the double's host", async () => {
   const reply = await postJson(control, { deviceId: 'N77', deviceName: '客厅 & 1#%', bindingCode: '123456' });
   expect(reply.status).toBe(200);
   const { screen, qrTexts } = reply.json() as Made;
-  expect(double.state.areas.devices.unbound.get('N77')).toMatchObject({ bindingCode: '123456', isOnline: true });
+  expect(double.state.areas.devices.unbound.get('N77')).toMatchObject({
+    bindingCode: '123456',
+    isOnline: true,
+  });
   expect(screen.deviceId).toBe('N77');
   const widescreen = new URL(qrTexts.widescreen);
   expect(widescreen.origin).toBe(double.url);

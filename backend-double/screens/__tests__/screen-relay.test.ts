@@ -3,16 +3,10 @@ import { createHash } from 'node:crypto';
 import WebSocket from 'ws';
 
 import { SEEDED_PHONE } from '../../area-state';
-import { type BackendDouble, startBackendDouble } from '../../server';
 import { http, postJson } from '../../testing/http-client';
+import { doubleForSuite } from '../../testing/double-for-suite';
 
-let double: BackendDouble;
-
-beforeAll(async () => {
-  double = await startBackendDouble({ port: 0, salt: 'salt' });
-});
-afterAll(() => double.close());
-beforeEach(() => double.reset());
+const double = doubleForSuite();
 afterEach(() => double.sockets.drop());
 
 const INSTALLATION = 'install-1';

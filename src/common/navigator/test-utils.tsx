@@ -1,21 +1,17 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
-import { HiveUtil } from '@/common/localdata/hive-util';
 import { appRouter } from '@/common/navigator/app-router';
 import { navigationKey } from '@/common/navigator/navigation-key';
 import { AppNavigator } from '@/main/app-navigator';
 import { installNavigation } from '@/main/navigation/install-navigation';
-import { createSimulatedKeyStore } from '@/platform/key-store/simulated';
 import { globalRef, type AppStore } from '@/states/app-store';
+import { freshStore } from '@/testing/fresh-store';
 import { AppOverlayHost } from '@/widgets/overlay';
 import { resetOverlay } from '@/widgets/overlay/test-utils';
 
 /** Opens the three boxes over an in-memory key store and empties them. */
-export async function openEmptyBoxes(): Promise<void> {
-  await HiveUtil.init(createSimulatedKeyStore());
-  for (const name of HiveUtil.boxNames) await HiveUtil.box(name).clear();
-}
+export const openEmptyBoxes = freshStore;
 
 /**
  * Installs the navigation as the entry does and renders the navigator as the app root does (state container,

@@ -1,10 +1,10 @@
 import WebSocket from 'ws';
 
-import type { BackendDouble } from '../../../backend-double/server';
 import { http, postJson } from '../../../backend-double/testing/http-client';
 import { HttpConst } from '@/common/http/http-const';
 import { HttpUtilExt } from '@/common/http/http-util-ext';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { doubleForSuite, freshStore, signIn, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { until } from '@/testing/app-test-kit';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { JsonType } from '@/generated/json';
 import { MessageEntity } from '@/models/socket/entity/message-entity';
@@ -16,29 +16,14 @@ import { setQrtcLogSink } from '../qrtc/qrtc-log';
 import { QrtcManager } from '../qrtc/qrtc-manager';
 import { QrtcManagerDelegate } from '../qrtc/qrtc-manager-delegate';
 
-// The double enciphers with its development key unless told otherwise.
-jest.mock('@/config/build-settings', () => {
-  const settings = jest.requireActual('@/common/http/testing/test-build-settings');
-  return {
-    ...settings,
-    buildSettings: { ...settings.buildSettings, roomParamKey: 'dev-only-room-key-24byte' },
-  };
-});
+jest.mock('@/config/build-settings', () =>
+  jest.requireActual('@/common/http/testing/double-room-build-settings'),
+);
 
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  const connectivity = createSimulatedConnectivity();
-  connectivity.setConnection(['wifi']);
-  return { connectivity };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const SCREEN = 'D1001';
-let double: BackendDouble;
-
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
+const double = doubleForSuite();
 afterEach(() => double.sockets.drop());
 
 /** Remote control's owner as the page will be: relay texts out over the socket, the room entered on ready. */
@@ -75,12 +60,6 @@ class SocketDelegate extends QrtcManagerDelegate {
     );
   }
 }
-
-const until = async (check: () => boolean | Promise<boolean>): Promise<void> => {
-  for (let i = 0; i < 100 && !(await check()); i += 1)
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(await check()).toBe(true);
-};
 
 test('a session starts over the real socket, enters the issued room and relays a mapped drag', async () => {
   double.reset();

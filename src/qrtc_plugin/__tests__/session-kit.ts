@@ -42,8 +42,13 @@ export class RecordingDelegate extends QrtcManagerDelegate {
 
   /** The commands handed to the socket, as the screen reads them. */
   commands(): Record<string, unknown>[] {
-    return this.sent.map(({ data }) => JSON.parse(JSON.parse(data).msg) as Record<string, unknown>);
+    return this.sent.map(({ data }) => commandOf(data));
   }
+}
+
+/** The command inside a relay text, as the screen reads it. */
+export function commandOf(relayText: string): Record<string, unknown> {
+  return JSON.parse(JSON.parse(relayText).msg) as Record<string, unknown>;
 }
 
 export const PHONE_ID = 'install-1';

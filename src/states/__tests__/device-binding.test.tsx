@@ -1,52 +1,36 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { createStore } from 'jotai';
 
-import type { BackendDouble } from '../../../backend-double/server';
 import { postJson } from '../../../backend-double/testing/http-client';
-import { freshSignedIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { doubleForSuite, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { MinePageDefaults } from '@/common/localdata/mine-page-defaults';
 import { buildLocation } from '@/common/navigator/location';
 import { navigate, renderApp, rootScreens } from '@/common/navigator/test-utils';
-import { WebSocketUtil } from '@/common/socket/web-socket-util';
-import { logger } from '@/common/utils/logger';
 import { DeviceInfo } from '@/models/device/entity/device-info';
 import { DeviceListEntity } from '@/models/device/entity/device-list-entity';
 import { UserData } from '@/models/user/entity/user-data';
 import { globalRef } from '@/states/app-store';
 import { deviceVMProvider, DeviceVM } from '@/states/device-vm';
 
+import { signedInOnFreshStore } from './device-state-kit';
+
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 jest.mock('@/pages/splash/splash-page', () => ({ SplashPage: () => null }));
 
 const NEW_PATH = '/widescreen/api/device/bindDevice';
 const OLD_PATH = '/ubex/device/bind';
 const CHANGE = '/widescreen/api/device/changeDevice';
 
-let double: BackendDouble;
+const double = doubleForSuite();
 let overlay: ReturnType<typeof watchOverlay>;
-const logs: string[] = [];
+let logs: string[];
 
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
 beforeEach(async () => {
   jest.restoreAllMocks();
-  await freshSignedIn(double);
-  globalRef.current = createStore();
-  overlay = watchOverlay();
-  jest.spyOn(WebSocketUtil, 'sendSocketMessage').mockImplementation(() => undefined);
-  logs.length = 0;
-  for (const level of ['v', 'i', 'w', 'e'] as const) {
-    jest.spyOn(logger, level).mockImplementation((text) => void logs.push(`${level} ${text}`));
-  }
+  ({ overlay, logs } = await signedInOnFreshStore(double));
 });
 
 interface Unbound {

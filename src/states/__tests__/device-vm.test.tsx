@@ -1,21 +1,12 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { createStore } from 'jotai';
 
 import { SEEDED_PHONE } from '../../../backend-double/area-state';
-import type { BackendDouble } from '../../../backend-double/server';
 import { DeviceApiHelper } from '@/common/http/api/device-api-helper';
 import { configureHttp } from '@/common/http/http-util';
-import {
-  freshSignedIn,
-  startDoubleForApp,
-  startReplyServer,
-  watchOverlay,
-} from '@/common/http/testing/http-test-kit';
+import { doubleForSuite, startReplyServer, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { renderApp } from '@/common/navigator/test-utils';
 import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
-import { WebSocketUtil } from '@/common/socket/web-socket-util';
-import { logger } from '@/common/utils/logger';
 import { DeviceCapabilityEntity } from '@/models/device/entity/device-capability-entity';
 import { DeviceStatusEntity } from '@/models/device/entity/device-status-entity';
 import type { MessageEntity } from '@/models/socket/entity/message-entity';
@@ -23,11 +14,10 @@ import { globalRef } from '@/states/app-store';
 import { DeviceState } from '@/states/device-state';
 import { deviceVMProvider, DeviceVM } from '@/states/device-vm';
 
+import { signedInOnFreshStore } from './device-state-kit';
+
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 jest.mock('@/pages/splash/splash-page', () => ({ SplashPage: () => null }));
 
 // Network round trips under a loaded test run can take more than waitFor's default second.
@@ -37,28 +27,14 @@ const CHANGE = '/widescreen/api/device/changeDevice';
 const UNBIND = '/widescreen/api/device/unbind';
 const CAPABILITIES = '/widescreen/api/device/getDeviceCapabilities';
 
-let double: BackendDouble;
+const double = doubleForSuite();
 let overlay: ReturnType<typeof watchOverlay>;
 let sentToSocket: MessageEntity[];
-const logs: string[] = [];
+let logs: string[];
 
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
 beforeEach(async () => {
   jest.restoreAllMocks();
-  await freshSignedIn(double);
-  globalRef.current = createStore();
-  overlay = watchOverlay();
-  sentToSocket = [];
-  jest
-    .spyOn(WebSocketUtil, 'sendSocketMessage')
-    .mockImplementation((message) => void sentToSocket.push(message));
-  logs.length = 0;
-  for (const level of ['v', 'i', 'w', 'e'] as const) {
-    jest.spyOn(logger, level).mockImplementation((text) => void logs.push(`${level} ${text}`));
-  }
+  ({ overlay, sent: sentToSocket, logs } = await signedInOnFreshStore(double));
 });
 
 const me = () => double.state.areas.accounts.userByPhone(SEEDED_PHONE)!.userId;

@@ -7,10 +7,7 @@ import { datePickerModel, popUpPickDateDialog, type PickDateOptions } from '@/wi
 import { resetOverlay } from '@/widgets/overlay/test-utils';
 
 jest.mock('@/pages/splash/splash-page', () => ({ SplashPage: () => null }));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const SETTLE = { timeout: 5_000 };
 

@@ -1,7 +1,6 @@
 import { SEEDED_PHONE } from '../../../../backend-double/area-state';
 import { DOUBLE_SMS_CODE } from '../../../../backend-double/area-state/accounts-state';
 import type { RecordedRequest } from '../../../../backend-double/request-log';
-import type { BackendDouble } from '../../../../backend-double/server';
 import { apiTokenOf } from '../../../../backend-double/signature';
 import { CareApiHelper } from '@/common/http/api/care-api-helper';
 import { CloudAlbumApiHelper } from '@/common/http/api/cloud-album-api-helper';
@@ -16,9 +15,8 @@ import { configureHttp } from '@/common/http/http-util';
 import { HttpUtilExt } from '@/common/http/http-util-ext';
 import { RespGenericEntity } from '@/common/http/resp-generic-entity';
 import {
-  freshStore,
-  signIn,
-  startDoubleForApp,
+  doubleForSuite,
+  freshSignedIn,
   startReplyServer,
   watchOverlay,
 } from '@/common/http/testing/http-test-kit';
@@ -50,31 +48,19 @@ import { UserData } from '@/models/user/entity/user-data';
 import { dialogStack } from '@/widgets/overlay/dialog-stack';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const HOUR = 60 * 60 * 1000;
 
-let double: BackendDouble;
+const double = doubleForSuite({ timeoutMs: 400 });
 let overlay: ReturnType<typeof watchOverlay>;
-
-beforeAll(async () => {
-  double = await startDoubleForApp({ timeoutMs: 400 });
-});
-afterAll(() => double.close());
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  double.reset();
-  configureHttp({ baseUrl: double.apiBaseUrl });
-  await freshStore();
   overlay = watchOverlay();
-  await signIn();
+  await freshSignedIn(double);
   jest.spyOn(NavigatorHelper, 'reLogin').mockResolvedValue(undefined);
   overlay.clear();
-  double.requests.clear();
 });
 
 const schedule = {

@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
 
-import type { BackendDouble } from '../../../../backend-double/server';
 import { DeviceApiHelper } from '@/common/http/api/device-api-helper';
 import { FamilyApiHelper } from '@/common/http/api/family-api-helper';
 import { LoginApiHelper } from '@/common/http/api/login-api-helper';
@@ -11,10 +10,9 @@ import { HttpConst } from '@/common/http/http-const';
 import { configureHttp, HttpUtil } from '@/common/http/http-util';
 import { HttpUtilExt } from '@/common/http/http-util-ext';
 import {
-  freshStore,
+  doubleForSuite,
+  freshSignedIn,
   nodeAxios,
-  signIn,
-  startDoubleForApp,
   startReplyServer,
   watchOverlay,
 } from '@/common/http/testing/http-test-kit';
@@ -35,10 +33,7 @@ import type { createSimulatedConnectivity } from '@/platform/connectivity/simula
 import { createSimulatedFileDownloader } from '@/platform/file-download/simulated';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const network = connectivity as ReturnType<typeof createSimulatedConnectivity>;
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -49,28 +44,20 @@ const REFRESH = HttpConst.refreshAuthTokenPath;
 const AGREEMENT = '/widescreen/api/agreement/app';
 const TIMEOUT_MS = 400;
 
-let double: BackendDouble;
+const double = doubleForSuite({ timeoutMs: TIMEOUT_MS });
 let overlay: ReturnType<typeof watchOverlay>;
 let reLogin: jest.SpyInstance;
 
 const sent = (path: string) => double.requests.all(path);
 
-beforeAll(async () => {
-  double = await startDoubleForApp({ timeoutMs: TIMEOUT_MS });
-});
-afterAll(() => double.close());
-
 beforeEach(async () => {
   jest.restoreAllMocks();
-  double.reset();
-  configureHttp({ baseUrl: double.apiBaseUrl, downloadReceiveTimeoutMs: 60_000 });
+  configureHttp({ downloadReceiveTimeoutMs: 60_000 });
   network.setConnection(['wifi']);
-  await freshStore();
   overlay = watchOverlay();
-  await signIn();
+  await freshSignedIn(double);
   reLogin = jest.spyOn(NavigatorHelper, 'reLogin');
   overlay.clear();
-  double.requests.clear();
 });
 
 describe('headers and signature on the wire', () => {

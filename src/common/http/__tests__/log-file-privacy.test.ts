@@ -1,30 +1,21 @@
 import { DOUBLE_SMS_CODE } from '../../../../backend-double/area-state/accounts-state';
 import { SEEDED_PHONE } from '../../../../backend-double/area-state';
-import type { BackendDouble } from '../../../../backend-double/server';
 import { CloudAlbumApiHelper } from '@/common/http/api/cloud-album-api-helper';
 import { DeviceApiHelper } from '@/common/http/api/device-api-helper';
 import { UserApiHelper } from '@/common/http/api/user-api-helper';
 import { loggable } from '@/common/http/log-redaction';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { doubleForSuite, freshStore, signIn, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { logger } from '@/common/utils/logger';
 import { maskPhones } from '@/common/utils/mask-phones';
 import { createSimulatedFiles } from '@/platform/files/simulated';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const LOG_FILE = '/documents/log/privacy.log';
 
-let double: BackendDouble;
-
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
+const double = doubleForSuite();
 
 test('the log file of a sign-in, a profile read and signed calls holds no phone, no code and no token', async () => {
   const files = createSimulatedFiles();

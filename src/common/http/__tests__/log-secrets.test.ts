@@ -1,37 +1,28 @@
 import { DOUBLE_SMS_CODE } from '../../../../backend-double/area-state/accounts-state';
-import type { BackendDouble } from '../../../../backend-double/server';
 import { CloudAlbumApiHelper } from '@/common/http/api/cloud-album-api-helper';
 import { DeviceApiHelper } from '@/common/http/api/device-api-helper';
 import { LoginApiHelper } from '@/common/http/api/login-api-helper';
 import { UserApiHelper } from '@/common/http/api/user-api-helper';
 import { HttpConst } from '@/common/http/http-const';
 import { HttpUtilExt } from '@/common/http/http-util-ext';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { doubleForSuite, freshStore, signIn, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { recordLog } from '@/testing/app-test-kit';
 import { TEST_SIGN_SALT } from '@/common/http/testing/test-build-settings';
 import { UserDefaults } from '@/common/localdata/user-defaults';
-import { logger } from '@/common/utils/logger';
 import { JsonType } from '@/generated/json';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
-let double: BackendDouble;
+const double = doubleForSuite();
 
 beforeAll(async () => {
-  double = await startDoubleForApp();
   await freshStore();
   watchOverlay();
 });
-afterAll(() => double.close());
 
 test('signing in, refreshing and calling operations logs no token, refresh token, SMS code, secret or salt', async () => {
-  const logged: string[] = [];
-  for (const level of ['v', 'd', 'i', 'w', 'e'] as const) {
-    jest.spyOn(logger, level).mockImplementation((message) => void logged.push(message));
-  }
+  const logged = recordLog();
 
   await signIn();
   const secrets = [UserDefaults.token, UserDefaults.refreshToken, TEST_SIGN_SALT];

@@ -6,17 +6,17 @@ import type { AxiosStatic } from 'axios';
 import { type BackendDouble, startBackendDouble } from '../../../../backend-double/server';
 import { DOUBLE_SMS_CODE } from '../../../../backend-double/area-state/accounts-state';
 import { SEEDED_PHONE } from '../../../../backend-double/area-state';
+import { forSuite } from '../../../../backend-double/testing/double-for-suite';
 import { LoginApiHelper } from '@/common/http/api/login-api-helper';
 import { configureHttp } from '@/common/http/http-util';
 import { installSessionEndPort } from '@/common/http/session-end-port';
-import { HiveUtil } from '@/common/localdata/hive-util';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { installNavigation } from '@/main/navigation/install-navigation';
 import { LoadingUtil } from '@/common/utils/loading-util';
 import { ToastUtil } from '@/common/utils/toast-util';
-import { createSimulatedKeyStore } from '@/platform/key-store/simulated';
 import { createSimulatedFileDownloader } from '@/platform/file-download/simulated';
+import { freshStore } from '@/testing/fresh-store';
 
 import { TEST_SIGN_SALT } from './test-build-settings';
 
@@ -42,11 +42,25 @@ export async function startDoubleForApp(options: { timeoutMs?: number } = {}): P
   return double;
 }
 
-/** Empty boxes on a fresh key store, as after installing the app. */
-export async function freshStore(): Promise<void> {
-  await HiveUtil.init(createSimulatedKeyStore());
-  for (const name of HiveUtil.boxNames) await HiveUtil.box(name).clear();
+export { forSuite };
+
+/**
+ * The double for a whole suite, started for the app before its first test and closed after its last;
+ * `beforeClose` ends what still talks to it (a socket) first.
+ */
+export function doubleForSuite(
+  options: { timeoutMs?: number; beforeClose?: () => Promise<void> } = {},
+): BackendDouble {
+  return forSuite(
+    () => startDoubleForApp(options),
+    async (double) => {
+      await options.beforeClose?.();
+      await double.close();
+    },
+  );
 }
+
+export { freshStore };
 
 /** Signs the seeded account in through the app's own operations and stores the session as sign-in does. */
 export async function signIn(): Promise<void> {
@@ -58,24 +72,35 @@ export async function signIn(): Promise<void> {
   await UserDefaults.setUserId(session.user?.userId);
 }
 
+/** A fresh install in front of the double as it was seeded, signed out. */
+export async function freshInstall(double: BackendDouble): Promise<void> {
+  double.reset();
+  configureHttp({ baseUrl: double.apiBaseUrl });
+  await freshStore();
+}
+
 /**
  * A fresh install signed in to the double as it was seeded, with the sign-in's own requests forgotten:
  * where every round trip against the double starts.
  */
 export async function freshSignedIn(double: BackendDouble): Promise<void> {
-  double.reset();
-  configureHttp({ baseUrl: double.apiBaseUrl });
-  await freshStore();
+  await freshInstall(double);
   await signIn();
   double.requests.clear();
 }
 
+/** Records the toasts without putting them on screen; the loading mask is left to show. */
+export function recordToasts(): string[] {
+  const toasts: string[] = [];
+  jest.spyOn(ToastUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
+  return toasts;
+}
+
 /** Records toasts and the loading mask without putting anything on screen. */
 export function watchOverlay() {
-  const toasts: string[] = [];
+  const toasts = recordToasts();
   const masks: string[] = [];
   let dismissed = 0;
-  jest.spyOn(ToastUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
   jest.spyOn(LoadingUtil, 'show').mockImplementation((text) => void masks.push(text ?? ''));
   jest.spyOn(LoadingUtil, 'dismiss').mockImplementation(async () => void dismissed++);
   return {

@@ -22,10 +22,7 @@ import type { createSimulatedConnectivity } from '@/platform/connectivity/simula
 import { deviceVMProvider } from '@/states/device-vm';
 
 jest.mock('@/pages/splash/splash-page', () => ({ SplashPage: () => null }));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity: create } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: create() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const network = connectivity as ReturnType<typeof createSimulatedConnectivity>;
 

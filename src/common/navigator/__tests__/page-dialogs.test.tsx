@@ -13,10 +13,7 @@ import { dialogStack } from '@/widgets/overlay/dialog-stack';
 import { loadingMask } from '@/widgets/overlay/loading-mask';
 
 jest.mock('@/pages/splash/splash-page', () => ({ SplashPage: () => null }));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 jest.mock('@/platform/browser-back', () => {
   const { createSimulatedBrowserBack } = jest.requireActual('@/platform/browser-back/simulated');
   return { browserBack: createSimulatedBrowserBack() };

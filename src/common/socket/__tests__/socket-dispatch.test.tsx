@@ -3,17 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { registerFamilyCircleHandlers } from '@/common/socket/family-circle-handlers';
 import { handleSocketFrame } from '@/common/socket/socket-frame';
 import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
-import { logger } from '@/common/utils/logger';
 import { MessageEntity } from '@/models/socket/entity/message-entity';
 import { renderWithOverlay, resetOverlay } from '@/widgets/overlay/test-utils';
+import { recordLog } from '@/testing/app-test-kit';
 
-const logs: string[] = [];
+let logs: string[];
 
 beforeEach(() => {
-  logs.length = 0;
-  for (const level of ['v', 'd', 'i', 'w', 'e'] as const) {
-    jest.spyOn(logger, level).mockImplementation((text) => void logs.push(`${level} ${text}`));
-  }
+  logs = recordLog({ tagged: true });
   resetOverlay();
   renderWithOverlay();
 });
@@ -65,7 +62,9 @@ describe('registration', () => {
 describe('frames that go nowhere are logged and dropped, and later frames still arrive', () => {
   const later = jest.fn();
   beforeAll(() => SocketMessageHelper.registerHandler(7, later));
-  beforeEach(() => SocketMessageHelper.registerHandler(8, () => Promise.reject(new Error('boom')), { force: true }));
+  beforeEach(() =>
+    SocketMessageHelper.registerHandler(8, () => Promise.reject(new Error('boom')), { force: true }),
+  );
 
   test.each([
     ['no "msgCode"', { msgDataJson: '{}' }, []],
@@ -114,7 +113,7 @@ describe('family circle messages', () => {
     fireEvent.press(screen.getByText('我知道了'));
   });
 
-  test('the message center\'s forced registration runs its refresh after each dialog', async () => {
+  test("the message center's forced registration runs its refresh after each dialog", async () => {
     const onHandle = jest.fn();
     registerFamilyCircleHandlers({ force: true, onHandle });
     expect(logs).toEqual(

@@ -1,11 +1,11 @@
 import { SocketMessageHelperImpl } from '@/common/socket/socket-message-helper';
 import { SocketStatus } from '@/common/socket/socket-status';
 import { createWebSocketUtil } from '@/common/socket/web-socket-client';
-import { logger } from '@/common/utils/logger';
 import type { JsonMap } from '@/generated/json';
 import { SocketUrlEntity } from '@/models/login/entity/socket-url-entity';
 import { MessageEntity } from '@/models/socket/entity/message-entity';
 import { createSimulatedWebSocket, type SimulatedConnection } from '@/platform/web-socket/simulated';
+import { recordLog } from '@/testing/app-test-kit';
 
 const SOCKET_TOKEN = 'a1b2c3d4e5f6';
 
@@ -25,7 +25,7 @@ interface Fixture {
   registerSecret?: (value: string) => void;
 }
 
-const logs: string[] = [];
+let logs: string[];
 
 function setUp({
   token = 'auth',
@@ -72,10 +72,7 @@ const at = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  logs.length = 0;
-  for (const level of ['v', 'd', 'i', 'w', 'e'] as const) {
-    jest.spyOn(logger, level).mockImplementation((text) => void logs.push(`${level} ${text}`));
-  }
+  logs = recordLog({ tagged: true });
 });
 afterEach(() => {
   jest.clearAllTimers();

@@ -1,23 +1,19 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import type WsWebSocket from 'ws';
 
 import { runSocketEvent } from '../../../../backend-double/socket-events';
 import type { BackendDouble } from '../../../../backend-double/server';
-import { LoginApiHelper } from '@/common/http/api/login-api-helper';
 import { configureHttp } from '@/common/http/http-util';
 import { signIn, startDoubleForApp } from '@/common/http/testing/http-test-kit';
 import { HiveUtil } from '@/common/localdata/hive-util';
-import { UserDefaults } from '@/common/localdata/user-defaults';
 import { registerFamilyCircleHandlers } from '@/common/socket/family-circle-handlers';
-import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
 import { SocketStatus } from '@/common/socket/socket-status';
-import { createWebSocketUtil } from '@/common/socket/web-socket-client';
 import { LogUtil } from '@/common/utils/log-util';
 import { logger } from '@/common/utils/logger';
 import { MessageEntity } from '@/models/socket/entity/message-entity';
-import { createEventSocketConnector, type EventSocket } from '@/platform/web-socket/event-socket';
 import type { SocketListener } from '@/platform/web-socket/types';
 import { createSimulatedKeyStore } from '@/platform/key-store/simulated';
+import { webSocketConnector } from '@/testing/node-web-socket';
+import { socketOverDouble } from '@/testing/socket-over-double';
 import { renderWithOverlay, resetOverlay } from '@/widgets/overlay/test-utils';
 
 jest.mock('@/platform/files', () => ({
@@ -26,34 +22,14 @@ jest.mock('@/platform/files', () => ({
     .createSimulatedFiles(),
 }));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 // Network round trips under a loaded test run can take more than waitFor's default second.
 const SETTLE = { timeout: 5_000 };
-const WebSocketClass = jest.requireActual<typeof WsWebSocket>('ws');
-
-/** The `ws` package with the token as the "apiToken" header, as React Native's socket sends it on Android. */
-const connector = createEventSocketConnector(
-  (url, token) => new WebSocketClass(url, [], { headers: { apiToken: token } }) as unknown as EventSocket,
-);
-
 let double: BackendDouble;
 const printed: string[] = [];
 
-const util = createWebSocketUtil({
-  connector,
-  token: () => UserDefaults.token,
-  refreshToken: () => UserDefaults.refreshToken,
-  getSocketUrl: () => LoginApiHelper.getWebSocketUrl(),
-  dispatch: (message) => SocketMessageHelper.receiveMessage(message),
-  registerHandler: (msgCode, handler, options) =>
-    SocketMessageHelper.registerHandler(msgCode, handler, options),
-  registerFamilyCircleHandlers: () => registerFamilyCircleHandlers(),
-  registerSecret: (value) => logger.registerSecret(value),
-});
+const util = socketOverDouble(() => registerFamilyCircleHandlers());
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
@@ -105,7 +81,7 @@ test('a wrong token is refused', async () => {
     onClose: () => events.push('close'),
   };
   const before = double.sockets.connections().length;
-  const refused = connector.connect(double.wsUrl, '0123456789abcdef', listener);
+  const refused = webSocketConnector.connect(double.wsUrl, '0123456789abcdef', listener);
   expect(await refused.opening).toBe(false);
   expect(events[0]).toBe('error');
   expect(double.sockets.connections()).toHaveLength(before);

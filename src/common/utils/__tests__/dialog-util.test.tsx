@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { DialogUtil } from '@/common/utils/dialog-util';
 import { logger } from '@/common/utils/logger';
-import { renderWithOverlay, resetOverlay } from '@/widgets/overlay/test-utils';
+import { advance, renderWithOverlay, resetOverlay, run, track } from '@/widgets/overlay/test-utils';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -14,23 +14,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-
-/** Runs `action` inside act and lets its promises settle. */
-const run = (action: () => unknown) =>
-  act(async () => {
-    action();
-  });
-
-function track(promise: Promise<unknown>) {
-  const state = { settled: false };
-  void promise.then(() => (state.settled = true));
-  return state;
-}
 
 const pressBack = () => run(() => DeviceEventEmitter.emit('hardwareBackPress'));
 

@@ -2,10 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DOUBLE_SMS_CODE } from '../../../../backend-double/area-state/accounts-state';
 import { SEEDED_APPLICANT_PHONE } from '../../../../backend-double/area-state';
-import type { BackendDouble } from '../../../../backend-double/server';
 import { LoginApiHelper } from '@/common/http/api/login-api-helper';
 import { configureHttp } from '@/common/http/http-util';
-import { freshStore, startDoubleForApp, startReplyServer } from '@/common/http/testing/http-test-kit';
+import {
+  doubleForSuite,
+  forSuite,
+  freshInstall,
+  startReplyServer,
+} from '@/common/http/testing/http-test-kit';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { navigationKey } from '@/common/navigator/navigation-key';
 import { renderApp } from '@/common/navigator/test-utils';
@@ -19,10 +23,7 @@ import { dialogStack } from '@/widgets/overlay/dialog-stack';
 import { renderWithOverlay, resetOverlay } from '@/widgets/overlay/test-utils';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 jest.mock('@/pages/splash/splash-page', () => ({ SplashPage: () => null }));
 
 // Network round trips under a loaded test run can take more than waitFor's default second.
@@ -31,22 +32,12 @@ const JOIN_TITLE = '申请加入家庭圈';
 const BIND_BY_CODE = '/widescreen/api/family/bindByCode';
 const HANDLE = '/widescreen/api/nimbra/message/handle';
 
-let double: BackendDouble;
-let replies: Awaited<ReturnType<typeof startReplyServer>>;
+const double = doubleForSuite();
+const replies = forSuite(startReplyServer, (server) => server.close());
 
-beforeAll(async () => {
-  double = await startDoubleForApp();
-  replies = await startReplyServer();
-});
-afterAll(async () => {
-  await double.close();
-  await replies.close();
-});
 beforeEach(async () => {
   jest.restoreAllMocks();
-  double.reset();
-  configureHttp({ baseUrl: double.apiBaseUrl });
-  await freshStore();
+  await freshInstall(double);
   resetOverlay();
 });
 

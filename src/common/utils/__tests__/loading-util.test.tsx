@@ -1,25 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { LoadingUtil } from '@/common/utils/loading-util';
-import { renderWithOverlay, resetOverlay } from '@/widgets/overlay/test-utils';
+import { advance, renderWithOverlay, resetOverlay, run, track } from '@/widgets/overlay/test-utils';
 
 const FADE = 200;
-
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-
-const run = (action: () => unknown) =>
-  act(async () => {
-    action();
-  });
-
-function track(promise: Promise<unknown>) {
-  const state = { settled: false };
-  void promise.then(() => (state.settled = true));
-  return state;
-}
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -17,12 +17,8 @@ import { globalRef } from '@/states/app-store';
 import { deviceVMProvider, DeviceState } from '@/states/device-vm';
 
 jest.mock('@/pages/splash/splash-page', () => ({ SplashPage: () => null }));
-jest.mock('@/platform/connectivity', () => ({
-  connectivity: { checkConnectivity: jest.fn().mockResolvedValue(['wifi']) },
-}));
-jest.mock('@/platform/keep-awake', () => ({
-  keepAwake: jest.requireActual('@/platform/keep-awake/simulated').createSimulatedKeepAwake(),
-}));
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/wifi-connectivity-mock'));
+jest.mock('@/platform/keep-awake', () => jest.requireActual('@/testing/simulated-keep-awake'));
 
 // The home page hands out its own navigator, so a test can open a pop-up from inside the tab.
 let mockHomeNavigator: PopupNavigator = null;

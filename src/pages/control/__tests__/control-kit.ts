@@ -1,20 +1,22 @@
 import { createCipheriv } from 'crypto';
-import { createStore } from 'jotai';
-
-import { openEmptyBoxes } from '@/common/navigator/test-utils';
+import { freshStore } from '@/common/http/testing/http-test-kit';
 import type { SocketMessageHandler } from '@/common/socket/socket-message-helper';
-import { logger } from '@/common/utils/logger';
 import type { MessageEntity } from '@/models/socket/entity/message-entity';
 import { createSimulatedRtcHost } from '@/platform/rtc-host/simulated';
 import { setQrtcLogSink } from '@/qrtc_plugin/qrtc/qrtc-log';
 import { QrtcManager } from '@/qrtc_plugin/qrtc/qrtc-manager';
-import { globalRef } from '@/states/app-store';
+import {
+  commandOf,
+  fromScreen as relayFromScreen,
+  PHONE_ID,
+  SCREEN_ID,
+} from '@/qrtc_plugin/__tests__/session-kit';
+import { freshAppStore, recordLog } from '@/testing/app-test-kit';
 
 import type { ControlPageDeps } from '../control-page-deps';
 import { ControlPageVm } from '../control-page-vm';
 
-export const SCREEN = 'SN001';
-export const PHONE = 'install-1';
+export { PHONE_ID as PHONE, SCREEN_ID as SCREEN };
 export const ROOM = { userId: '10001', channelId: 'rc_SN001', token: 'tok-secret-123' };
 
 /** The room parameters as the backend sends them: AES-192-ECB under the test build's key, Base64. */
@@ -39,9 +41,9 @@ export function fakeDeps(overrides: Partial<ControlPageDeps> = {}) {
   };
   const deps: ControlPageDeps = {
     manager: () => QrtcManager.instance,
-    selectedDevice: () => SCREEN,
+    selectedDevice: () => SCREEN_ID,
     userName: () => world.userName,
-    installationId: () => PHONE,
+    installationId: () => PHONE_ID,
     registerRelayHandler: (handler) => {
       world.handler = handler;
     },
@@ -71,34 +73,24 @@ export function fakeDeps(overrides: Partial<ControlPageDeps> = {}) {
 
 /** Every line of the app's log and the plugin's, as one text per line. */
 export function captureLogs(): string[] {
-  const lines: string[] = [];
-  for (const level of ['v', 'd', 'i', 'w', 'e'] as const) {
-    jest
-      .spyOn(logger, level)
-      .mockImplementation((text: unknown) => void lines.push(`${level} ${String(text)}`));
-  }
+  const lines = recordLog({ tagged: true });
   setQrtcLogSink((level, _tag, message) => lines.push(`${level} ${message}`));
   return lines;
 }
 
 /** A fresh store, a simulated host behind the shared manager, and a view model over fake deps. */
 export async function startSession(overrides: Partial<ControlPageDeps> = {}) {
-  await openEmptyBoxes();
-  const store = createStore();
-  globalRef.current = store;
+  await freshStore();
+  const store = freshAppStore();
   const host = createSimulatedRtcHost();
   const manager = QrtcManager.replaceHost(host.messenger);
   const fake = fakeDeps(overrides);
   const vm = new ControlPageVm(store, fake.deps);
   /** The relay texts handed to the socket, as the screen reads them. */
-  const commands = () =>
-    fake.world.sent.map(
-      (message) => JSON.parse(JSON.parse(message.msgDataJson ?? '').msg) as Record<string, unknown>,
-    );
+  const commands = () => fake.world.sent.map((message) => commandOf(message.msgDataJson ?? ''));
   /** A command from the screen, through the 60001 handler in force. */
   const fromScreen = async (command: Record<string, unknown>) => {
-    const text = JSON.stringify({ msg: JSON.stringify(command), fromId: SCREEN, targetId: PHONE });
-    await fake.world.handler?.(text, null as never);
+    await fake.world.handler?.(relayFromScreen(command), null as never);
   };
   return { store, host, manager, vm, ...fake, commands, fromScreen };
 }

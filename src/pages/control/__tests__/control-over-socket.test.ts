@@ -1,74 +1,32 @@
 import { createStore } from 'jotai';
-import type WsWebSocket from 'ws';
 
-import type { BackendDouble } from '../../../../backend-double/server';
 import { http, postJson } from '../../../../backend-double/testing/http-client';
-import { LoginApiHelper } from '@/common/http/api/login-api-helper';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { doubleForSuite, freshStore, signIn, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { until } from '@/testing/app-test-kit';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { UserDefaults } from '@/common/localdata/user-defaults';
-import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
 import { SocketStatus } from '@/common/socket/socket-status';
-import { createWebSocketUtil } from '@/common/socket/web-socket-client';
-import { logger } from '@/common/utils/logger';
 import { createDoubleRoom } from '@/platform/rtc-host/double-room';
 import { createSimulatedRtcHost } from '@/platform/rtc-host/simulated';
-import { createEventSocketConnector, type EventSocket } from '@/platform/web-socket/event-socket';
 import { TouchType } from '@/qrtc_plugin/qrtc/model/touch-type';
 import { QrtcManager } from '@/qrtc_plugin/qrtc/qrtc-manager';
 import { globalRef } from '@/states/app-store';
+import { socketOverDouble } from '@/testing/socket-over-double';
 
 import { controlPageDeps } from '../control-page-deps';
 import { ControlPageVm } from '../control-page-vm';
 import { ControlStatus } from '../control-status';
 import { captureLogs } from './control-kit';
 
-// The double enciphers the room parameters with its development key.
-jest.mock('@/config/build-settings', () => {
-  const settings = jest.requireActual('@/common/http/testing/test-build-settings');
-  return {
-    ...settings,
-    buildSettings: { ...settings.buildSettings, roomParamKey: 'dev-only-room-key-24byte' },
-  };
-});
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  const connectivity = createSimulatedConnectivity();
-  connectivity.setConnection(['wifi']);
-  return { connectivity };
-});
+jest.mock('@/config/build-settings', () =>
+  jest.requireActual('@/common/http/testing/double-room-build-settings'),
+);
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const SCREEN = 'D1001';
-const WebSocketClass = jest.requireActual<typeof WsWebSocket>('ws');
-const connector = createEventSocketConnector(
-  (url, token) => new WebSocketClass(url, [], { headers: { apiToken: token } }) as unknown as EventSocket,
-);
-const socket = createWebSocketUtil({
-  connector,
-  token: () => UserDefaults.token,
-  refreshToken: () => UserDefaults.refreshToken,
-  getSocketUrl: () => LoginApiHelper.getWebSocketUrl(),
-  dispatch: (message) => SocketMessageHelper.receiveMessage(message),
-  registerHandler: (msgCode, handler, options) =>
-    SocketMessageHelper.registerHandler(msgCode, handler, options),
-  registerFamilyCircleHandlers: () => undefined,
-  registerSecret: (value) => logger.registerSecret(value),
-});
+const socket = socketOverDouble(() => undefined);
 
-let double: BackendDouble;
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(async () => {
-  await socket.disconnect();
-  await double.close();
-});
-
-const until = async (check: () => boolean | Promise<boolean>): Promise<void> => {
-  for (let i = 0; i < 150 && !(await check()); i += 1)
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(await check()).toBe(true);
-};
+const double = doubleForSuite({ beforeClose: () => socket.disconnect() });
 
 test('over the real socket the session starts, shows the room and relays a mapped drag', async () => {
   double.reset();

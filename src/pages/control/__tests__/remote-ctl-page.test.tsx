@@ -22,9 +22,7 @@ import { RemoteCtlPage } from '../remote-ctl-page';
 import { SCREEN, settle } from './control-kit';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/keep-awake', () => ({
-  keepAwake: jest.requireActual('@/platform/keep-awake/simulated').createSimulatedKeepAwake(),
-}));
+jest.mock('@/platform/keep-awake', () => jest.requireActual('@/testing/simulated-keep-awake'));
 jest.mock('@/platform/system-bars', () => ({
   systemBars: jest.requireActual('@/platform/system-bars/simulated').createSimulatedSystemBars(),
 }));

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { configureScreenAdaptation } from '@/common/ext/size-num';
 import { freshStore, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { freshAppStore, recordLog, recordSocketSends } from '@/testing/app-test-kit';
 import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
-import { WebSocketUtil } from '@/common/socket/web-socket-util';
-import { logger } from '@/common/utils/logger';
 import { DeviceInfo } from '@/models/device/entity/device-info';
 import type { MessageEntity } from '@/models/socket/entity/message-entity';
 import { globalRef } from '@/states/app-store';
@@ -24,12 +23,10 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   configureScreenAdaptation({ width: 375, height: 812, statusBarHeight: 0 });
   await freshStore();
-  globalRef.current = createStore();
+  freshAppStore();
   overlay = watchOverlay();
-  sent = [];
-  jest.spyOn(WebSocketUtil, 'sendSocketMessage').mockImplementation((m) => void sent.push(m));
-  for (const level of ['v', 'i', 'w', 'e'] as const)
-    jest.spyOn(logger, level).mockImplementation(() => undefined);
+  sent = recordSocketSends();
+  recordLog({ levels: ['v', 'i', 'w', 'e'] });
 });
 
 async function show(isOnline: boolean) {

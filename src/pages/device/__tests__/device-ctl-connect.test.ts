@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 
-import type { BackendDouble } from '../../../../backend-double/server';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { doubleForSuite, freshStore, signIn, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { until } from '@/testing/app-test-kit';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { SocketStatus } from '@/common/socket/socket-status';
 import { WebSocketUtil } from '@/common/socket/web-socket-util';
@@ -14,34 +14,16 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
 }));
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
-jest.mock('@/platform/web-socket', () => {
-  const { createEventSocketConnector } = jest.requireActual('@/platform/web-socket/event-socket');
-  const WebSocketClass = jest.requireActual('ws');
-  return {
-    webSocketConnector: createEventSocketConnector(
-      (url: string, token: string) => new WebSocketClass(url, [], { headers: { apiToken: token } }),
-    ),
-  };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
+jest.mock('@/platform/web-socket', () => jest.requireActual('@/testing/node-web-socket'));
 
 const SCREEN = 'D1001';
-let double: BackendDouble;
-
-/** Waits, in real time, until `check` holds (at most about 4 s), then asserts it. */
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(check()).toBe(true);
-}
+const double = doubleForSuite({ beforeClose: () => WebSocketUtil.disconnect() });
 
 const framesOf = (msgCode: number) =>
   double.sockets.frames().filter((frame) => JSON.parse(frame.text).msgCode === msgCode);
 
 beforeAll(async () => {
-  double = await startDoubleForApp();
   await freshStore();
   await signIn();
 });
@@ -52,10 +34,6 @@ beforeEach(async () => {
   await HomeDefaults.setCurrentDeviceStatus(null);
   watchOverlay();
   globalRef.current = createStore();
-});
-afterAll(async () => {
-  await WebSocketUtil.disconnect();
-  await double.close();
 });
 
 async function connect(): Promise<void> {

@@ -1,11 +1,8 @@
-import { createStore } from 'jotai';
-
 import { freshStore, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { freshAppStore, recordLog, recordSocketSends } from '@/testing/app-test-kit';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
-import { WebSocketUtil } from '@/common/socket/web-socket-util';
-import { logger } from '@/common/utils/logger';
 import { DeviceInfo } from '@/models/device/entity/device-info';
 import { DeviceStatusEntity } from '@/models/device/entity/device-status-entity';
 import { installNavigation } from '@/main/navigation/install-navigation';
@@ -50,12 +47,10 @@ beforeAll(() => installNavigation());
 beforeEach(async () => {
   jest.restoreAllMocks();
   await freshStore();
-  globalRef.current = createStore();
+  freshAppStore();
   overlay = watchOverlay();
-  sent = [];
-  jest.spyOn(WebSocketUtil, 'sendSocketMessage').mockImplementation((m) => void sent.push(m));
-  for (const level of ['v', 'i', 'w', 'e'] as const)
-    jest.spyOn(logger, level).mockImplementation(() => undefined);
+  sent = recordSocketSends();
+  recordLog({ levels: ['v', 'i', 'w', 'e'] });
   await select('D1');
 });
 

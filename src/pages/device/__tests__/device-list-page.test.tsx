@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 
 import { configureScreenAdaptation } from '@/common/ext/size-num';
 import { freshStore } from '@/common/http/testing/http-test-kit';
-import { logger } from '@/common/utils/logger';
+import { freshAppStore, recordLog } from '@/testing/app-test-kit';
 import { DeviceInfo } from '@/models/device/entity/device-info';
 import { globalRef } from '@/states/app-store';
 import { DeviceState } from '@/states/device-state';
@@ -29,14 +29,13 @@ beforeEach(async () => {
   configureScreenAdaptation({ width: 375, height: 812, statusBarHeight: 0 });
   resetOverlay();
   await freshStore();
-  globalRef.current = createStore();
-  for (const level of ['v', 'i', 'w', 'e'] as const)
-    jest.spyOn(logger, level).mockImplementation(() => undefined);
+  const store = freshAppStore();
+  recordLog({ levels: ['v', 'i', 'w', 'e'] });
   jest.spyOn(DeviceVM, 'refreshDeviceList').mockResolvedValue(true);
   jest.spyOn(DeviceVM, 'changeDevice').mockImplementation(async (id) => setSelection(id!));
   setSelection('D2');
   renderWithOverlay(
-    <Provider store={globalRef.current}>
+    <Provider store={store}>
       <DeviceListPage />
     </Provider>,
   );

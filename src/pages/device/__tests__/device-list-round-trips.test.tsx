@@ -2,26 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import { SEEDED_PHONE } from '../../../../backend-double/area-state';
-import type { BackendDouble } from '../../../../backend-double/server';
-import { freshSignedIn, startDoubleForApp } from '@/common/http/testing/http-test-kit';
+import { doubleForSuite, freshSignedIn, recordToasts } from '@/common/http/testing/http-test-kit';
+import { recordLog, recordSocketSends } from '@/testing/app-test-kit';
 import { RouteNames } from '@/common/navigator/route-names';
 import { renderApp } from '@/common/navigator/test-utils';
-import { WebSocketUtil } from '@/common/socket/web-socket-util';
-import { logger } from '@/common/utils/logger';
-import { ToastUtil } from '@/common/utils/toast-util';
 import { permissions } from '@/platform/permissions';
 import type { SimulatedPermissions } from '@/platform/permissions/simulated';
 import { deviceVMProvider, DeviceVM } from '@/states/device-vm';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
-jest.mock('@/platform/permissions', () => {
-  const { createSimulatedPermissions } = jest.requireActual('@/platform/permissions/simulated');
-  return { permissions: createSimulatedPermissions() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
+jest.mock('@/platform/permissions', () => jest.requireActual('@/testing/simulated-permissions'));
 jest.mock('@/platform/screen-sharing', () => {
   const { createSimulatedScreenSharingHost } = jest.requireActual('@/platform/screen-sharing/simulated');
   return { screenSharingHost: createSimulatedScreenSharingHost() };
@@ -32,19 +23,14 @@ jest.mock('@/pages/splash/splash-page', () => ({ SplashPage: () => null }));
 const SETTLE = { timeout: 5_000 };
 const gate = permissions as SimulatedPermissions;
 
-let double: BackendDouble;
+const double = doubleForSuite();
 
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
 beforeEach(async () => {
   jest.restoreAllMocks();
   await freshSignedIn(double);
-  jest.spyOn(WebSocketUtil, 'sendSocketMessage').mockImplementation(() => undefined);
-  jest.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
-  for (const level of ['v', 'i', 'w', 'e'] as const)
-    jest.spyOn(logger, level).mockImplementation(() => undefined);
+  recordSocketSends();
+  recordToasts();
+  recordLog({ levels: ['v', 'i', 'w', 'e'] });
 });
 
 const me = () => double.state.areas.accounts.userByPhone(SEEDED_PHONE)!.userId;

@@ -2,49 +2,30 @@ import { createStore } from 'jotai';
 
 import { DOUBLE_SMS_CODE } from '../../../../backend-double/area-state/accounts-state';
 import { SEEDED_PHONE } from '../../../../backend-double/area-state';
-import type { BackendDouble } from '../../../../backend-double/server';
-import { freshStore, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { doubleForSuite, freshInstall, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { recordLog } from '@/testing/app-test-kit';
 import { MinePageDefaults } from '@/common/localdata/mine-page-defaults';
 import { UserDefaults } from '@/common/localdata/user-defaults';
-import { logger } from '@/common/utils/logger';
 import { UserData } from '@/models/user/entity/user-data';
 import { LoginPageVM, type LoginDeps } from '@/pages/login/login-page-vm';
 import { startCountdown60s } from '@/pages/login/start-countdown-60s';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const LOGIN_PATH = '/qiv_user/api/nimbra/phone/login';
 
-let double: BackendDouble;
+const double = doubleForSuite();
 let overlay: ReturnType<typeof watchOverlay>;
 
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
-
 beforeEach(async () => {
-  double.reset();
-  await freshStore();
+  await freshInstall(double);
   overlay = watchOverlay();
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-/** The log lines written meanwhile, at every level. */
-function captureLog(): string[] {
-  const logged: string[] = [];
-  for (const level of ['v', 'd', 'i', 'w', 'e'] as const) {
-    jest.spyOn(logger, level).mockImplementation((message) => void logged.push(String(message)));
-  }
-  return logged;
-}
 
 function signInVM() {
   const steps: string[] = [];
@@ -63,7 +44,7 @@ describe('the countdown', () => {
 
   test('counts by the clock: 59 after a second, a late tick skips to 57, and ends with 0', () => {
     const seen: number[] = [];
-    const logged = captureLog();
+    const logged = recordLog();
     startCountdown60s((seconds) => seen.push(seconds));
     jest.advanceTimersByTime(1000);
     expect(seen).toEqual([59]);
@@ -136,7 +117,7 @@ describe('signing in against the double', () => {
       });
     }
     const { vm, steps } = await withCode();
-    const logged = captureLog();
+    const logged = recordLog();
 
     await vm.loginAfterAgree(SEEDED_PHONE, DOUBLE_SMS_CODE);
 
@@ -201,7 +182,7 @@ describe('signing in against the double', () => {
   });
 
   test('a whole sign-in logs neither token nor the SMS code', async () => {
-    const logged = captureLog();
+    const logged = recordLog();
     const { vm } = signInVM();
     await vm.sendAuthCode(SEEDED_PHONE);
     vm.dispose();

@@ -2,18 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DOUBLE_SMS_CODE } from '../../../../backend-double/area-state/accounts-state';
 import { SEEDED_PHONE } from '../../../../backend-double/area-state';
-import type { BackendDouble } from '../../../../backend-double/server';
-import { startDoubleForApp } from '@/common/http/testing/http-test-kit';
+import { doubleForSuite, freshInstall, recordToasts } from '@/common/http/testing/http-test-kit';
 import { UserDefaults } from '@/common/localdata/user-defaults';
-import { navigate, openEmptyBoxes, renderApp, rootScreens } from '@/common/navigator/test-utils';
-import { ToastUtil } from '@/common/utils/toast-util';
+import { navigate, renderApp, rootScreens } from '@/common/navigator/test-utils';
 import { loginDeps } from '@/pages/login/login-page-vm';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 jest.mock('@/pages/splash/splash-page', () => ({
   ...jest.requireActual('@/pages/splash/splash-page'),
   SplashPage: () => null,
@@ -22,19 +17,12 @@ jest.mock('@/pages/splash/splash-page', () => ({
 const CODE_PATH = '/qiv_user/api/nimbra/phone/code';
 const LOGIN_PATH = '/qiv_user/api/nimbra/phone/login';
 
-let double: BackendDouble;
+const double = doubleForSuite();
 let toasts: string[];
 
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
-
 beforeEach(async () => {
-  double.reset();
-  await openEmptyBoxes();
-  toasts = [];
-  jest.spyOn(ToastUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
+  await freshInstall(double);
+  toasts = recordToasts();
   jest.spyOn(loginDeps, 'setUpWebSocket').mockResolvedValue();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,7 +1,6 @@
 import { createStore } from 'jotai';
 
-import type { BackendDouble } from '../../../../backend-double/server';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { doubleForSuite, freshSignedIn, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { MessageCenterApiHelper } from '@/common/http/api/message-center-api-helper';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
@@ -10,28 +9,18 @@ import { messageCenterVMProvider, MessageCenterVM } from '@/pages/message_center
 import { globalRef } from '@/states/app-store';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const LIST = '/widescreen/api/nimbra/message/listMessage';
 const UNREAD = '/widescreen/api/nimbra/message/unread';
 
-let double: BackendDouble;
+const double = doubleForSuite();
 
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
 beforeEach(async () => {
-  double.reset();
-  await freshStore();
   watchOverlay();
-  await signIn();
+  await freshSignedIn(double);
   // The seeded account's own messages would shift every page.
   double.state.areas.messages.messages.clear();
-  double.requests.clear();
 });
 afterEach(() => jest.restoreAllMocks());
 

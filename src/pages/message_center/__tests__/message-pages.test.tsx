@@ -2,20 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { BackendDouble } from '../../../../backend-double/server';
-import { signIn, startDoubleForApp } from '@/common/http/testing/http-test-kit';
+import { doubleForSuite, freshSignedIn, recordToasts } from '@/common/http/testing/http-test-kit';
 import { UserDefaults } from '@/common/localdata/user-defaults';
-import { navigate, openEmptyBoxes, renderApp } from '@/common/navigator/test-utils';
-import { ToastUtil } from '@/common/utils/toast-util';
+import { navigate, renderApp } from '@/common/navigator/test-utils';
 import { DeviceInfo } from '@/models/device/entity/device-info';
 import { messageCenterVMProvider } from '@/pages/message_center/message-center-vm';
 import { DeviceVM } from '@/states/device-vm';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 jest.mock('@/pages/splash/splash-page', () => ({
   ...jest.requireActual('@/pages/splash/splash-page'),
   SplashPage: () => null,
@@ -25,20 +20,13 @@ const HANDLE = '/widescreen/api/nimbra/message/handle';
 const DELETE = '/widescreen/api/nimbra/message/delete';
 const ACTIVATE = '/widescreen/nursing/info/activate';
 
-let double: BackendDouble;
+const double = doubleForSuite();
 let toasts: string[];
 
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
 beforeEach(async () => {
-  double.reset();
-  await openEmptyBoxes();
-  await signIn();
+  await freshSignedIn(double);
   double.state.areas.messages.messages.clear();
-  toasts = [];
-  jest.spyOn(ToastUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
+  toasts = recordToasts();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 
-import type { BackendDouble } from '../../../../backend-double/server';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { doubleForSuite, freshSignedIn, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { until } from '@/testing/app-test-kit';
 import { MinePageDefaults } from '@/common/localdata/mine-page-defaults';
 import { logger } from '@/common/utils/logger';
 import { UserData } from '@/models/user/entity/user-data';
@@ -9,29 +9,19 @@ import { familyMembersVMProvider } from '@/pages/family/family_members/family-me
 import { MinePageVM, minePageVMProvider } from '@/pages/mine/mine-page-vm';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const VIP_PATH = '/ubex/api/vip/validVip';
 const UPDATE_USER = '/qiv_user/api/nimbra/user/updateUser';
 /** 10 March 2026, noon in Shanghai. */
 const NOW = new Date(2026, 2, 10, 12, 0, 0);
 
-let double: BackendDouble;
+const double = doubleForSuite();
 let overlay: ReturnType<typeof watchOverlay>;
 
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
-
 beforeEach(async () => {
-  double.reset();
-  await freshStore();
   overlay = watchOverlay();
-  await signIn();
+  await freshSignedIn(double);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -44,11 +34,6 @@ function picture(resourceType: string, url: string) {
 
 function card(expireTime: string | null, extra: Record<string, unknown> = {}) {
   return { vipId: 1, name: `卡${expireTime}`, expireTime, resourceImageList: [], ...extra };
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(check()).toBe(true);
 }
 
 describe('refreshVipCard on a fixed clock', () => {

@@ -1,12 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { BackendDouble } from '../../../../backend-double/server';
-import { freshStore, signIn, startDoubleForApp } from '@/common/http/testing/http-test-kit';
+import { doubleForSuite, freshSignedIn, recordToasts } from '@/common/http/testing/http-test-kit';
 import { navigate, renderApp } from '@/common/navigator/test-utils';
 import * as updateDialog from '@/common/update_task_handler/update-dialog';
 import { logger } from '@/common/utils/logger';
-import { ToastUtil } from '@/common/utils/toast-util';
 import { packageInfo } from '@/config/package-info';
 import { DeviceInfo } from '@/models/device/entity/device-info';
 import { FamilyCircleEntity } from '@/models/family/entity/family-circle-entity';
@@ -21,30 +19,20 @@ import { resetOverlay } from '@/widgets/overlay/test-utils';
 import { QIVImage } from '@/widgets/qiv-image';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 jest.mock('@/pages/splash/splash-page', () => ({ SplashPage: () => null }));
 
 const CHECK_CLIENT = '/widescreen/api/client/check-client';
 const SETTLE = { timeout: 5_000 };
 
-let double: BackendDouble;
+const double = doubleForSuite();
 let toasts: string[];
 
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
 beforeEach(async () => {
   jest.restoreAllMocks();
-  double.reset();
-  await freshStore();
   resetOverlay();
-  await signIn();
-  toasts = [];
-  jest.spyOn(ToastUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
+  await freshSignedIn(double);
+  toasts = recordToasts();
   jest.spyOn(logger, 'e').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -1,6 +1,4 @@
-import type { BackendDouble } from '../../../../backend-double/server';
 import { postJson } from '../../../../backend-double/testing/http-client';
-import { WebSocketUtil } from '@/common/socket/web-socket-util';
 
 import { MonitorPageVM } from '../monitor-page-vm';
 import { monitorPageVMProvider } from '../monitor-state';
@@ -8,48 +6,23 @@ import {
   capture,
   doubleHost,
   received,
-  resetScreens,
   SCREEN,
   screenStore,
-  startSignedInDouble,
+  signedInDoubleForSuite,
   statusOf,
   until,
 } from './monitor-kit';
 
-jest.mock('@/config/build-settings', () => {
-  const settings = jest.requireActual('@/common/http/testing/test-build-settings');
-  return {
-    ...settings,
-    buildSettings: { ...settings.buildSettings, roomParamKey: 'dev-only-room-key-24byte' },
-  };
-});
-jest.mock('@/platform/connectivity', () => ({
-  connectivity: { checkConnectivity: jest.fn().mockResolvedValue(['wifi']) },
-}));
-jest.mock('@/platform/keep-awake', () => ({
-  keepAwake: jest.requireActual('@/platform/keep-awake/simulated').createSimulatedKeepAwake(),
-}));
-jest.mock('@/platform/web-socket', () => {
-  const { createEventSocketConnector } = jest.requireActual('@/platform/web-socket/event-socket');
-  const WebSocketClass = jest.requireActual('ws');
-  return {
-    webSocketConnector: createEventSocketConnector(
-      (url: string, token: string) => new WebSocketClass(url, [], { headers: { apiToken: token } }),
-    ),
-  };
-});
+jest.mock('@/config/build-settings', () =>
+  jest.requireActual('@/common/http/testing/double-room-build-settings'),
+);
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/wifi-connectivity-mock'));
+jest.mock('@/platform/keep-awake', () => jest.requireActual('@/testing/simulated-keep-awake'));
+jest.mock('@/platform/web-socket', () => jest.requireActual('@/testing/node-web-socket'));
 
-let double: BackendDouble;
+const double = signedInDoubleForSuite();
 let open: ReturnType<typeof screenStore> | null = null;
 
-beforeAll(async () => {
-  double = await startSignedInDouble();
-});
-afterAll(async () => {
-  await WebSocketUtil.disconnect();
-  await double.close();
-});
-beforeEach(() => resetScreens(double));
 afterEach(async () => {
   jest.useRealTimers();
   if (open !== null) await MonitorPageVM.exitMonitor(open);

@@ -2,29 +2,28 @@ import { createStore } from 'jotai';
 
 import type { BackendDouble } from '../../../../backend-double/server';
 import { http, postJson } from '../../../../backend-double/testing/http-client';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import {
+  forSuite,
+  freshStore,
+  recordToasts,
+  signIn,
+  startDoubleForApp,
+  watchOverlay,
+} from '@/common/http/testing/http-test-kit';
+import { freshAppStore, recordLog, until } from '@/testing/app-test-kit';
 import { SocketStatus, WebSocketUtil } from '@/common/socket/web-socket-util';
-import { logger } from '@/common/utils/logger';
-import { ToastUtil } from '@/common/utils/toast-util';
 import { DeviceInfo } from '@/models/device/entity/device-info';
 import { createDoubleRoom } from '@/platform/rtc-host/double-room';
 import { createSimulatedRtcHost } from '@/platform/rtc-host/simulated';
 import { setQrtcLogSink } from '@/qrtc_plugin/qrtc/qrtc-log';
 import { QrtcManager } from '@/qrtc_plugin/qrtc/qrtc-manager';
-import { globalRef } from '@/states/app-store';
 import { deviceVMProvider, DeviceState } from '@/states/device-vm';
 
 import { monitorPageVMProvider } from '../monitor-state';
 
 export const SCREEN = 'D1001';
 
-/** Waits, in real time, until `check` holds (at most about 4 s), then asserts it. */
-export async function until(check: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200 && !(await check()); i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  expect(await check()).toBe(true);
-}
+export { until };
 
 /** The double with the seeded account signed in and the app's socket connected to it. */
 export async function startSignedInDouble(): Promise<BackendDouble> {
@@ -37,22 +36,29 @@ export async function startSignedInDouble(): Promise<BackendDouble> {
   return double;
 }
 
+/**
+ * The signed-in double with the socket connected, for the whole suite, its screens and rooms fresh for every
+ * test; the socket is closed before the double.
+ */
+export function signedInDoubleForSuite(): BackendDouble {
+  const double = forSuite(startSignedInDouble, async (started) => {
+    await WebSocketUtil.disconnect();
+    await started.close();
+  });
+  beforeEach(() => resetScreens(double));
+  return double;
+}
+
 /** Every line of the app's logger and of the plugin's loggers, and every toast. */
 export function capture() {
-  const lines: string[] = [];
-  const toasts: string[] = [];
-  for (const level of ['v', 'd', 'i', 'w', 'e'] as const) {
-    jest.spyOn(logger, level).mockImplementation((message: string) => void lines.push(message));
-  }
+  const lines = recordLog();
   setQrtcLogSink((_level, _tag, message) => lines.push(message));
-  jest.spyOn(ToastUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
-  return { lines, toasts };
+  return { lines, toasts: recordToasts() };
 }
 
 /** A store whose current screen is the seeded one, as the app root would hold it. */
 export function screenStore(online = true) {
-  const store = createStore();
-  globalRef.current = store;
+  const store = freshAppStore();
   store.set(deviceVMProvider, screenState(online));
   return store;
 }

@@ -1,8 +1,6 @@
-import type { BackendDouble } from '../../../../backend-double/server';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { MinePageDefaults } from '@/common/localdata/mine-page-defaults';
 import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
-import { WebSocketUtil } from '@/common/socket/web-socket-util';
 import { UserData } from '@/models/user/entity/user-data';
 import { MessageEntity } from '@/models/socket/entity/message-entity';
 import { connectivity } from '@/platform/connectivity';
@@ -17,52 +15,27 @@ import {
   capture,
   doubleHost,
   received,
-  resetScreens,
   SCREEN,
   screenState,
   screenStore,
-  startSignedInDouble,
+  signedInDoubleForSuite,
   statusOf,
   until,
 } from './monitor-kit';
 
-jest.mock('@/config/build-settings', () => {
-  const settings = jest.requireActual('@/common/http/testing/test-build-settings');
-  return {
-    ...settings,
-    buildSettings: { ...settings.buildSettings, roomParamKey: 'dev-only-room-key-24byte' },
-  };
-});
-jest.mock('@/platform/connectivity', () => ({
-  connectivity: { checkConnectivity: jest.fn().mockResolvedValue(['wifi']) },
-}));
-jest.mock('@/platform/keep-awake', () => ({
-  keepAwake: jest.requireActual('@/platform/keep-awake/simulated').createSimulatedKeepAwake(),
-}));
-jest.mock('@/platform/web-socket', () => {
-  const { createEventSocketConnector } = jest.requireActual('@/platform/web-socket/event-socket');
-  const WebSocketClass = jest.requireActual('ws');
-  return {
-    webSocketConnector: createEventSocketConnector(
-      (url: string, token: string) => new WebSocketClass(url, [], { headers: { apiToken: token } }),
-    ),
-  };
-});
+jest.mock('@/config/build-settings', () =>
+  jest.requireActual('@/common/http/testing/double-room-build-settings'),
+);
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/wifi-connectivity-mock'));
+jest.mock('@/platform/keep-awake', () => jest.requireActual('@/testing/simulated-keep-awake'));
+jest.mock('@/platform/web-socket', () => jest.requireActual('@/testing/node-web-socket'));
 
 const checkConnectivity = connectivity.checkConnectivity as jest.Mock;
 const held = () => (keepAwake as ReturnType<typeof createSimulatedKeepAwake>).heldTags;
-let double: BackendDouble;
+const double = signedInDoubleForSuite();
 let handler60001: jest.SpyInstance;
 
-beforeAll(async () => {
-  double = await startSignedInDouble();
-});
-afterAll(async () => {
-  await WebSocketUtil.disconnect();
-  await double.close();
-});
 beforeEach(() => {
-  resetScreens(double);
   checkConnectivity.mockReset().mockResolvedValue(['wifi']);
   handler60001 = jest.spyOn(SocketMessageHelper, 'registerHandler');
 });

@@ -2,40 +2,29 @@ import { createStore } from 'jotai';
 
 import { DOUBLE_SMS_CODE } from '../../../../backend-double/area-state/accounts-state';
 import { SEEDED_PHONE } from '../../../../backend-double/area-state';
-import type { BackendDouble } from '../../../../backend-double/server';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { doubleForSuite, freshSignedIn, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { UserData } from '@/models/user/entity/user-data';
 import { minePageVMProvider } from '@/pages/mine/mine-page-vm';
 import { EditPhonePageVM, type EditPhoneDone } from '@/pages/profile/edit-phone-page-vm';
 import type { AppStore } from '@/states/app-store';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const SEND = '/qiv_user/api/nimbra/user/sendSmsCode';
 const CHECK = '/qiv_user/api/nimbra/user/checkPhone';
 const UPDATE_USER = '/qiv_user/api/nimbra/user/updateUser';
 const NEW_PHONE = '13600136000';
 
-let double: BackendDouble;
+const double = doubleForSuite();
 let overlay: ReturnType<typeof watchOverlay>;
 let store: AppStore;
 /** The models a test made; each is disposed after it, so no countdown outlives its test. */
 const made: EditPhonePageVM[] = [];
 
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
 beforeEach(async () => {
-  double.reset();
-  await freshStore();
   overlay = watchOverlay();
-  await signIn();
-  double.requests.clear();
+  await freshSignedIn(double);
   store = createStore();
 });
 afterEach(() => {

@@ -3,43 +3,31 @@ import { format } from 'date-fns';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { BackendDouble } from '../../../../backend-double/server';
 import { SEEDED_PHONE } from '../../../../backend-double/area-state';
-import { freshStore, signIn, startDoubleForApp } from '@/common/http/testing/http-test-kit';
+import { doubleForSuite, freshSignedIn, recordToasts } from '@/common/http/testing/http-test-kit';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { navigate, renderApp, currentScreen } from '@/common/navigator/test-utils';
 import { RouteNames } from '@/common/navigator/route-names';
-import { ToastUtil } from '@/common/utils/toast-util';
 import { logger } from '@/common/utils/logger';
 import { minePageVMProvider } from '@/pages/mine/mine-page-vm';
 import { resetOverlay } from '@/widgets/overlay/test-utils';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 jest.mock('@/pages/splash/splash-page', () => ({ SplashPage: () => null }));
 
 const UPDATE_USER = '/qiv_user/api/nimbra/user/updateUser';
 const LOGOUT = '/qiv_user/api/nimbra/phone/logout';
 const SETTLE = { timeout: 5_000 };
 
-let double: BackendDouble;
+const double = doubleForSuite();
 let toasts: string[];
 
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
 beforeEach(async () => {
   jest.restoreAllMocks();
-  double.reset();
-  await freshStore();
   resetOverlay();
-  await signIn();
-  toasts = [];
-  jest.spyOn(ToastUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
+  await freshSignedIn(double);
+  toasts = recordToasts();
   jest.spyOn(logger, 'e').mockImplementation(() => undefined);
 });
 afterEach(() => resetOverlay());

@@ -3,7 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { watchOverlay } from '@/common/http/testing/http-test-kit';
 import { appRouter } from '@/common/navigator/app-router';
 import { parseLocation } from '@/common/navigator/location';
-import { currentScreen, navigate, openEmptyBoxes, renderApp, rootScreens } from '@/common/navigator/test-utils';
+import {
+  currentScreen,
+  navigate,
+  openEmptyBoxes,
+  renderApp,
+  rootScreens,
+} from '@/common/navigator/test-utils';
 import { logger } from '@/common/utils/logger';
 import { blankPicture, qrPicture } from '@/pages/qr_scan_page/testing/qr-fixtures';
 import * as mediaPicker from '@/platform/media-picker';
@@ -25,14 +31,8 @@ jest.mock('@/platform/qr-camera', () => {
     qrCamera: { CameraView: createSimulatedCameraView(simulated), decodePicture: decodePictureFile },
   };
 });
-jest.mock('@/platform/permissions', () => {
-  const { createSimulatedPermissions } = jest.requireActual('@/platform/permissions/simulated');
-  return { permissions: createSimulatedPermissions() };
-});
-jest.mock('@/platform/media-picker', () => {
-  const { createSimulatedMediaPicker } = jest.requireActual('@/platform/media-picker/simulated');
-  return { mediaPickerService: createSimulatedMediaPicker() };
-});
+jest.mock('@/platform/permissions', () => jest.requireActual('@/testing/simulated-permissions'));
+jest.mock('@/platform/media-picker', () => jest.requireActual('@/testing/simulated-media-picker'));
 
 const camera = (qrCameraModule as unknown as { simulated: SimulatedQrCamera }).simulated.controls;
 const gallery = (
@@ -82,7 +82,6 @@ async function pickPicture(uri: string) {
   await act(async () => fireEvent.press(screen.getByTestId('scan-gallery')));
   await waitFor(() => expect(gallery.next).toBeNull());
 }
-
 
 test('a screen code opens the binding page, stops the camera and is not taken twice', async () => {
   await openScanner();

@@ -21,10 +21,7 @@ jest.mock('@/platform/home-intent', () => {
   const { createSimulatedHomeIntent } = jest.requireActual('@/platform/home-intent/simulated');
   return { homeIntent: createSimulatedHomeIntent() };
 });
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const home = homeIntent as ReturnType<typeof createSimulatedHomeIntent>;
 const network = connectivity as ReturnType<typeof createSimulatedConnectivity>;

@@ -27,14 +27,8 @@ jest.mock('@/platform/web-view', () => {
   return { WebViewHost: simulated.Host, simulated };
 });
 
-jest.mock('@/platform/permissions', () => {
-  const { createSimulatedPermissions } = jest.requireActual('@/platform/permissions/simulated');
-  return { permissions: createSimulatedPermissions() };
-});
-jest.mock('@/platform/media-picker', () => {
-  const { createSimulatedMediaPicker } = jest.requireActual('@/platform/media-picker/simulated');
-  return { mediaPickerService: createSimulatedMediaPicker() };
-});
+jest.mock('@/platform/permissions', () => jest.requireActual('@/testing/simulated-permissions'));
+jest.mock('@/platform/media-picker', () => jest.requireActual('@/testing/simulated-media-picker'));
 
 const page = (webView as unknown as { simulated: SimulatedWebView }).simulated;
 const gallery = (

@@ -1,21 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
 import { DialogUtil } from '@/common/utils/dialog-util';
 import { LoadingUtil } from '@/common/utils/loading-util';
-import { renderWithOverlay, resetOverlay } from '@/widgets/overlay/test-utils';
+import { advance, renderWithOverlay, resetOverlay, run } from '@/widgets/overlay/test-utils';
 
 const FADE = 200;
-
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-
-const run = (action: () => unknown) =>
-  act(async () => {
-    action();
-  });
 
 const pressBack = () => run(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
