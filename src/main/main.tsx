@@ -4,7 +4,7 @@ import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 
 import { installSessionEndPort } from '@/common/http/session-end-port';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
-import { initUpdateTaskPort } from '@/common/update_task_handler/update-task-port';
+import { initUpdateTaskPort } from '@/pages/update/update-task-port';
 import { e2eKitRoot } from '@/e2e_kit/e2e-kit-gate';
 import { installNavigation } from '@/main/navigation/install-navigation';
 import { QIVApp } from '@/main/qiv-app';

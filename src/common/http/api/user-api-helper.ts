@@ -2,7 +2,7 @@ import { dataOf, succeeded } from '@/common/http/api/api-result';
 import { HttpUtilExt } from '@/common/http/http-util-ext';
 import type { UploadFile } from '@/common/http/upload-file';
 import { UserDefaults } from '@/common/localdata/user-defaults';
-import { showUpdateDialog } from '@/common/update_task_handler/update-dialog';
+import { showUpdateDialog } from '@/pages/update/update-dialog';
 import { logger } from '@/common/utils/logger';
 import { JsonType } from '@/generated/json';
 import { packageInfo } from '@/config/package-info';

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { BackendDouble } from '../../../../backend-double/server';
 import { freshStore, signIn, startDoubleForApp } from '@/common/http/testing/http-test-kit';
 import { navigate, renderApp } from '@/common/navigator/test-utils';
-import * as updateDialog from '@/common/update_task_handler/update-dialog';
+import * as updateDialog from '@/pages/update/update-dialog';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast-util';
 import { packageInfo } from '@/config/package-info';

@@ -1,6 +1,6 @@
-import { DownloadState, updateSession } from '@/common/update_task_handler/download-state';
-import { toInstallApp } from '@/common/update_task_handler/install-app';
-import { updateDeps } from '@/common/update_task_handler/update-deps';
+import { DownloadState, updateSession } from '@/pages/update/download-state';
+import { toInstallApp } from '@/pages/update/install-app';
+import { updateDeps } from '@/pages/update/update-deps';
 import { logger } from '@/common/utils/logger';
 
 let unsubscribe: (() => void) | null = null;
