@@ -1,5 +1,5 @@
 import { DownloadState, updateSession } from '@/pages/update/download-state';
-import { unregisterTaskReceiver } from '@/pages/update/task-receiver';
+import { unregisterTaskReceiver } from '@/pages/update/task-receiver-subscription';
 import { updateDeps } from '@/pages/update/update-deps';
 import { stopService } from '@/pages/update/update-service-control';
 import { logger } from '@/common/utils/logger';
