@@ -1,5 +1,5 @@
-import type { BinaryReader } from './binary-reader';
-import type { BinaryWriter } from './binary-writer';
+import type { BinaryReader } from '@/common/localdata/binary/binary-reader';
+import type { BinaryWriter } from '@/common/localdata/binary/binary-writer';
 
 /** One stored field: its index (0 to 255) and its value. */
 export type StoredField = readonly [index: number, value: unknown];

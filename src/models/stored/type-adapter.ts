@@ -1,5 +1,5 @@
-import type { BinaryReader } from './binary-reader';
-import type { BinaryWriter } from './binary-writer';
+import type { BinaryReader } from '@/common/localdata/binary/binary-reader';
+import type { BinaryWriter } from '@/common/localdata/binary/binary-writer';
 
 /** Writes and reads one record class in its stored form. */
 export interface TypeAdapter<T> {
