@@ -1,5 +1,6 @@
 import { atom, type Getter } from 'jotai';
 
+import { outgoingMessage } from '@/common/socket/outgoing-message';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
 import { WebSocketUtil } from '@/common/socket/web-socket-util';
@@ -125,9 +126,7 @@ async function onStatusReport(msgDataJson: string | null, message: MessageEntity
 }
 
 function sendToCurrent(msgCode: number, msgDataJson?: string): void {
-  WebSocketUtil.sendSocketMessage(
-    MessageEntity.withDefault(HomeDefaults.selectedDevice, msgCode, { msgDataJson }),
-  );
+  WebSocketUtil.sendSocketMessage(outgoingMessage(HomeDefaults.selectedDevice, msgCode, { msgDataJson }));
 }
 
 // The home page asks the status as it opens, usually before the socket is up, and that request is lost;
