@@ -1,9 +1,6 @@
 import { NoResponseError } from '@/common/exceptions/no-response-error';
 import type { JsonMap } from '@/generated/json';
-import {
-  AlbumListRepository,
-  type AlbumListApi,
-} from '@/common/repository/album-list-repository';
+import { AlbumListRepository, type AlbumListApi } from '@/common/repository/album-list-repository';
 import {
   AlbumPhotoListRepository,
   type AlbumPhotoListApi,
