@@ -47,6 +47,8 @@ export const deviceCtlVMProvider = atom(
   },
   (get, set, next: DeviceCtlState) => set(held, { key: keyOf(get), state: next }),
 );
+// The first watcher starts the settings' socket handling and their rebuilds; reads stay free of effects.
+deviceCtlVMProvider.onMount = () => DeviceCtlVM.start();
 
 function store(): AppStore {
   return globalRef.current ?? appStore;
@@ -140,12 +142,16 @@ function askStatusOnConnect(): void {
 export const DeviceCtlVM = {
   /**
    * Registers the status handler (unforced) and the status request on each connect of the socket, and
-   * takes the stored status or the defaults.
+   * rebuilds the current store's settings on a change of the selection; again, it changes nothing.
    */
-  build(): DeviceCtlState {
+  start(): void {
     rebuildOnSelectionChange(store());
     SocketMessageHelper.registerHandler(DEVICE_STATUS_CODE, onStatusReport);
     WebSocketUtil.onConnected(askStatusOnConnect);
+  },
+
+  /** The stored status, or the defaults. */
+  build(): DeviceCtlState {
     return DeviceCtlState.fromStatus(HomeDefaults.currentDeviceStatus);
   },
 

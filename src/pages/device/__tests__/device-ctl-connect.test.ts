@@ -52,6 +52,7 @@ beforeEach(async () => {
   await HomeDefaults.setCurrentDeviceStatus(null);
   watchOverlay();
   globalRef.current = createStore();
+  DeviceCtlVM.start();
 });
 afterAll(async () => {
   await WebSocketUtil.disconnect();

@@ -57,6 +57,7 @@ beforeEach(async () => {
   for (const level of ['v', 'i', 'w', 'e'] as const)
     jest.spyOn(logger, level).mockImplementation(() => undefined);
   await select('D1');
+  DeviceCtlVM.start();
 });
 
 describe('changes', () => {
@@ -198,6 +199,19 @@ describe('rebuilds', () => {
     await HomeDefaults.setSelectedDevice('D1');
     await select('D2');
     expect(state().mediaVolume).toBe(9);
+    unwatch();
+  });
+
+  it.each([
+    ['a read alone does not: the unsent change stays', false, 11],
+    ['the first watcher does: the unsent change is gone', true, 20],
+  ])('what starts the rebuild on a switch away and back: %s', async (_l, watched, alarm) => {
+    globalRef.current = createStore();
+    const unwatch = watched ? globalRef.current.sub(deviceCtlVMProvider, () => undefined) : () => undefined;
+    await DeviceCtlVM.updateDeviceStatus('alarmVolume', 11);
+    await select('D2');
+    await select('D1');
+    expect(state().alarmVolume).toBe(alarm);
     unwatch();
   });
 
