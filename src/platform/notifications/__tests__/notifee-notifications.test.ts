@@ -29,7 +29,7 @@ test('a notification keeps its id, so the next one with it replaces it, and name
       body: '1/3',
       android: expect.objectContaining({
         channelId: CLOUD_ALBUM_CHANNEL.id,
-        smallIcon: 'ic_launcher_foreground',
+        smallIcon: 'ic_launcher',
         autoCancel: true,
       }),
     }),
