@@ -139,7 +139,6 @@ const config: ExpoConfig = {
     ['expo-camera', { recordAudioAndroid: false }],
     // Downloads are saved into the gallery; only pictures are asked for.
     ['expo-media-library', { granularPermissions: ['photo'] }],
-    ['expo-notifications', { icon: './assets/images/common/logo.png' }],
   ],
   extra: {
     baseUrl: settings.baseUrl,

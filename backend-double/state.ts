@@ -3,7 +3,7 @@ import { addLargeAlbum, fillAlbums } from './area-state/album-seed';
 import type { ScreenLostListener } from './area-state/device-state';
 import { seedFamilyScenario } from './area-state/family-seed';
 import { seedManySchedules } from './area-state/many-schedules';
-import { defaultPackageServing, type PackageServing } from './update-package';
+import { defaultPackageServing, type PackageServing } from './package-serving';
 
 /** Keys of the agreement reply, each the address of a web page. */
 export const agreementKeys = [

@@ -1,27 +1,15 @@
 import type { ServerResponse } from 'node:http';
 
 import { isRecord } from './json';
+import type { PackageMode, PackageServing } from './package-serving';
 import type { DoubleState } from './state';
 
 /** Package addresses lie below this path. */
 export const PACKAGE_PREFIX = '/download/';
 
-/** How the package is served: whole, cut short, stalled after its first chunk, or without a length. */
-export type PackageMode = 'whole' | 'cut' | 'stall' | 'no-length';
 const MODES: readonly PackageMode[] = ['whole', 'cut', 'stall', 'no-length'];
 
-export interface PackageServing {
-  size: number;
-  chunks: number;
-  chunkMs: number;
-  mode: PackageMode;
-}
-
 const LIMITS = { size: [1, 16 * 1024 * 1024], chunks: [1, 1000], chunkMs: [0, 60_000] } as const;
-
-export function defaultPackageServing(): PackageServing {
-  return { size: 64 * 1024, chunks: 8, chunkMs: 100, mode: 'whole' };
-}
 
 /** The package's bytes: the same body for every request, so a test can compare lengths. */
 export function packageBody(size: number): Buffer {

@@ -5,7 +5,7 @@
  * ratio is the median of the ratios of neighbouring batches. Run with `npx tsx bench/data-model.bench.ts`.
  */
 import { BinaryReader, BinaryWriter } from '@/common/localdata/binary';
-import { decodeUtf8, encodeUtf8 } from '@/common/localdata/binary/utf8';
+import { decodeUtf8, encodeUtf8 } from '@/models/encoding/utf8';
 import { registerStoredAdapters } from '@/common/localdata/stored-adapters';
 import { jsonConvert, JsonType } from '@/generated/json';
 import { AlbumPhotoListEntity } from '@/models/cloud_album/entity/album-photo-list-entity';

@@ -14,6 +14,7 @@ import { SocketStatus } from '@/common/socket/socket-status';
 import { createWebSocketUtil } from '@/common/socket/web-socket-client';
 import { createLogUtil } from '@/common/utils/create-log-util';
 import { logger } from '@/common/utils/logger';
+import { outgoingMessage } from '@/common/socket/outgoing-message';
 import { MessageEntity } from '@/models/socket/entity/message-entity';
 import { controlPageDeps } from '@/pages/control/control-page-deps';
 import { ControlPageVm } from '@/pages/control/control-page-vm';
@@ -191,11 +192,7 @@ test('touch relay: 120 moves a second for 10 seconds', async () => {
       const frame = lastFrame;
       if (frame !== null) {
         const bareStart = performance.now();
-        raw.send(
-          JSON.stringify(
-            MessageEntity.withDefault(SCREEN, 60001, { msgDataJson: frame.msgDataJson }).toJson(),
-          ),
-        );
+        raw.send(JSON.stringify(outgoingMessage(SCREEN, 60001, { msgDataJson: frame.msgDataJson }).toJson()));
         bare.push(performance.now() - bareStart);
       }
       if (n + 1 === total) resolve();

@@ -4,7 +4,7 @@
  *   ANDROID_PROJECT=<checkout copy with its android/ folder> npx tsx scripts/android-project.check.ts
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
@@ -65,6 +65,18 @@ describe('the generated Android project', () => {
     assert.equal(service?.['android:foregroundServiceType'], 'dataSync');
     const asked = elements(manifest(), 'uses-permission').map((entry) => entry['android:name']);
     assert.ok(asked.includes('android.permission.FOREGROUND_SERVICE_DATA_SYNC'));
+  });
+
+  test('has the small icon that the notifications name', async () => {
+    const { NOTIFICATION_SMALL_ICON } = await import(
+      path.join(project, 'src', 'platform', 'notifications', 'small-icon.ts')
+    );
+    const res = path.join(android, 'app', 'src', 'main', 'res');
+    const found = readdirSync(res)
+      .filter((folder) => /^(drawable|mipmap)(-|$)/.test(folder))
+      .flatMap((folder) => readdirSync(path.join(res, folder)))
+      .some((file) => file.replace(/\.[^.]+$/, '') === NOTIFICATION_SMALL_ICON);
+    assert.ok(found, `no drawable or mipmap named ${NOTIFICATION_SMALL_ICON}`);
   });
 
   test('registers the local modules, and the locks module asks for the wake lock', () => {

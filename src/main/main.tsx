@@ -3,12 +3,14 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 
 import { installSessionEndPort } from '@/common/http/session-end-port';
+import { installUpdateOfferPort } from '@/common/http/update-offer-port';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
-import { initUpdateTaskPort } from '@/common/update_task_handler/update-task-port';
+import { initUpdateTaskPort } from '@/pages/update/update-task-port';
 import { e2eKitRoot } from '@/e2e_kit/e2e-kit-gate';
 import { installNavigation } from '@/main/navigation/install-navigation';
 import { QIVApp } from '@/main/qiv-app';
 import '@/platform/browser-controls';
+import { updateOfferDialog } from '@/pages/update/update-offer-dialog';
 import { systemBars } from '@/platform/system-bars';
 import { appStore } from '@/states/app-store';
 
@@ -34,6 +36,7 @@ const entryPlatform: EntryPlatform = {
 /** The entry sequence before the app runs; a step that the platform refuses is reported and skipped. */
 export async function main(platform: EntryPlatform = entryPlatform): Promise<void> {
   installSessionEndPort(NavigatorHelper);
+  installUpdateOfferPort(updateOfferDialog);
   installNavigation();
   platform.openUpdatePort();
   try {

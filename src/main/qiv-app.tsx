@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { configureScreenAdaptation } from '@/common/ext/size-num';
-import { UpdateNotificationStrip } from '@/common/update_task_handler/update-notification-strip';
+import { UpdateNotificationStrip } from '@/pages/update/update-notification-strip';
 import { AppNavigator } from '@/main/app-navigator';
 import { appDocumentTitle, appNavigationTheme } from '@/main/app-theme';
 import { globalRef } from '@/states/app-store';

@@ -15,7 +15,7 @@ import { ToastUtil } from '@/common/utils/toast-util';
 import { isJsonMap } from '@/generated/json';
 import { DeviceCapabilityList } from '@/models/device/entity/device-capability-list';
 import type { DeviceInfo } from '@/models/device/entity/device-info';
-import { MessageEntity } from '@/models/socket/entity/message-entity';
+import { outgoingMessage } from '@/common/socket/outgoing-message';
 import { appStore, globalRef, type AppStore } from '@/states/app-store';
 import { DeviceState } from '@/states/device-state';
 
@@ -171,7 +171,7 @@ async function refreshInfo(corrective: boolean): Promise<void> {
   const selected = deviceList.find((info) => info.deviceId === selectedDevice);
   if (selected === undefined) return;
   void DeviceVM.saveCurrentDevice(selected);
-  WebSocketUtil.sendSocketMessage(MessageEntity.withDefault(HomeDefaults.selectedDevice, DEVICE_STATUS_CODE));
+  WebSocketUtil.sendSocketMessage(outgoingMessage(HomeDefaults.selectedDevice, DEVICE_STATUS_CODE));
   await DeviceVM.refreshDeviceCapabilities();
 }
 

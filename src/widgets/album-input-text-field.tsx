@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { ColorConst } from '@/common/constant/color-const';
 import { SizeNum } from '@/common/ext/size-num';
 import { QIVTextStyles } from '@/common/style/qiv-text-styles';
-import { appColorScheme } from '@/main/app-theme';
+import { appColorScheme } from '@/common/style/app-color-scheme';
 import { TextEditingController, useControllerText } from '@/widgets/popup/text-editing-controller';
 
 /** The most characters an album or screen name may have. */

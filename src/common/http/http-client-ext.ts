@@ -36,7 +36,7 @@ function quiet(envelope: RespGenericEntity<unknown>): boolean {
 
 /**
  * The wrapper that reads every reply into the envelope and shows the backend's message when asked.
- * `http` is looked up at each call: the client and the token refresh import each other.
+ * `http` is looked up at each call: the client's token refresh posts through a wrapper made with the client.
  */
 export function createHttpUtilExt(
   http: () => HttpUtilInstance,

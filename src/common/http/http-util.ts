@@ -1,12 +1,13 @@
 import axios from 'axios';
 
-import { LoginApiHelper } from '@/common/http/api/login-api-helper';
 import { CustomInterceptor } from '@/common/http/custom-interceptor';
 import { appendFile } from '@/common/http/form-part';
 import { createHttpUtil, type HttpSettings } from '@/common/http/http-client';
+import { createHttpUtilExt } from '@/common/http/http-client-ext';
 import { HttpConst } from '@/common/http/http-const';
 import { leftOutHeaders } from '@/common/http/left-out-headers';
 import { sessionEnd } from '@/common/http/session-end-port';
+import { createTokenRefresh } from '@/common/http/token-refresh';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { CommonUtil } from '@/common/utils/common-util';
 import { LoadingUtil } from '@/common/utils/loading-util';
@@ -43,11 +44,22 @@ export const HttpUtil = createHttpUtil({
   toast: (text) => ToastUtil.showToast(text),
   session: {
     currentToken: () => UserDefaults.token,
-    refreshAuthToken: () => LoginApiHelper.refreshAuthToken(),
+    refreshAuthToken: () => refreshAuthToken(),
     endSession: (sentToken) => sessionEnd.endSession(sentToken),
   },
   appendFile,
 });
+
+/**
+ * Replaces the stored token with a fresh one; without a refresh token, or when the backend gives no token,
+ * starts re-login instead. True when a new token is stored.
+ */
+export const refreshAuthToken = createTokenRefresh(
+  createHttpUtilExt(
+    () => HttpUtil,
+    (text) => ToastUtil.showToast(text),
+  ),
+);
 
 /** The backend's base address the client is pointed at now. */
 export function httpBaseUrl(): string {

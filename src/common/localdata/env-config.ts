@@ -1,6 +1,6 @@
 import type { BinaryReader } from './binary/binary-reader';
 import type { BinaryWriter } from './binary/binary-writer';
-import type { TypeAdapter } from './binary/type-adapter';
+import type { TypeAdapter } from '@/models/stored/type-adapter';
 
 /**
  * The server environment. Members are objects, not strings or numbers, so that the value writer can tell

@@ -12,7 +12,7 @@ import { ScheduleDataListAdapter } from '@/models/schedule/adapter/schedule-data
 import { ScheduleListScheduleUsersAdapter } from '@/models/schedule/adapter/schedule-list-schedule-users-adapter';
 import { UserDataAdapter } from '@/models/user/adapter/user-data-adapter';
 import { adapterRegistry } from './binary/adapter-registry';
-import type { TypeAdapter } from './binary/type-adapter';
+import type { TypeAdapter } from '@/models/stored/type-adapter';
 import { EnvConfigAdapter } from './env-config';
 
 /** Every adapter of a stored type, in registration order (type ids in brackets). */

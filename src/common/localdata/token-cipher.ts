@@ -5,7 +5,7 @@ import { getRandomBytes } from 'expo-crypto';
 import { logger } from '@/common/utils/logger';
 import type { KeyStore } from '@/platform/key-store/types';
 
-import { decodeUtf8, encodeUtf8 } from './binary/utf8';
+import { decodeUtf8, encodeUtf8 } from '@/models/encoding/utf8';
 
 const KEY_NAME = 'tokenKey';
 const KEY_BYTES = 32;

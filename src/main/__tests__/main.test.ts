@@ -1,12 +1,14 @@
 import { createStore } from 'jotai';
 
 import { sessionEnd } from '@/common/http/session-end-port';
+import { updateOffer } from '@/common/http/update-offer-port';
 import { appRouter } from '@/common/navigator/app-router';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { reLoginEffects } from '@/common/navigator/re-login-effects-port';
 import { RouteNames } from '@/common/navigator/route-names';
 import { WebSocketUtil } from '@/common/socket/web-socket-util';
 import { main, type EntryPlatform } from '@/main/main';
+import * as updateDialog from '@/pages/update/update-dialog';
 import { globalRef } from '@/states/app-store';
 import { DeviceVM } from '@/states/device-vm';
 
@@ -84,4 +86,14 @@ test('the entry gives the router its route table and re-login its way to the soc
   globalRef.current = null;
   disconnect.mockRestore();
   invalidate.mockRestore();
+});
+
+test('the entry hands the update check the update dialog', async () => {
+  const shown = jest.spyOn(updateDialog, 'showUpdateDialog').mockImplementation(() => undefined);
+  await main(platform(null).entry);
+
+  updateOffer.offerUpdate('修复问题', true, 'http://127.0.0.1/download/app.apk', 12);
+
+  expect(shown).toHaveBeenCalledWith('修复问题', true, 'http://127.0.0.1/download/app.apk', 12);
+  shown.mockRestore();
 });

@@ -1,10 +1,7 @@
-import {
-  readFieldValues,
-  type BinaryReader,
-  type BinaryWriter,
-  type TypeAdapter,
-} from '@/common/localdata/binary';
+import { readFieldValues } from './record-fields';
 import { StoredFields, type FieldKind } from './stored-fields';
+import type { TypeAdapter } from './type-adapter';
+import type { StoredValueReader, StoredValueWriter } from './value-streams';
 
 /** One stored field of `T`: its fixed index, the property that holds it, and its kind. */
 export type RecordField<T> = {
@@ -38,7 +35,7 @@ export function recordAdapter<T>(definition: RecordAdapterDefinition<T>) {
       return value instanceof type;
     }
 
-    read(reader: BinaryReader): T {
+    read(reader: StoredValueReader): T {
       // Every field goes through its kind check, so a value of another kind fails the read (a lost cache)
       // and a required field that is missing does too.
       const fields = new StoredFields(typeName, readFieldValues(reader));
@@ -47,7 +44,7 @@ export function recordAdapter<T>(definition: RecordAdapterDefinition<T>) {
       return record;
     }
 
-    write(writer: BinaryWriter, value: T): void {
+    write(writer: StoredValueWriter, value: T): void {
       writer.writeByte(count);
       for (let i = 0; i < count; i++) {
         writer.writeByte(indexes[i]);

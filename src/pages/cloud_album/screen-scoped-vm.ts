@@ -1,7 +1,7 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
 import { logger } from '@/common/utils/logger';
-import { StalePageError } from '@/models/cloud_album/repository/page-walk';
+import { StalePageError } from '@/common/repository/page-walk';
 import type { AppStore } from '@/states/app-store';
 import type { AutoDisposeViewModel } from '@/states/auto-dispose-provider';
 import { deviceVMProvider } from '@/states/device-vm';

@@ -1,7 +1,7 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 
 import { logger } from '@/common/utils/logger';
-import { MessageEntity } from '@/models/socket/entity/message-entity';
+import { outgoingMessage } from '@/common/socket/outgoing-message';
 import { TouchType } from '@/qrtc_plugin/qrtc/model/touch-type';
 import type { UserParams } from '@/qrtc_plugin/qrtc/model/user-params';
 import { PlatformError } from '@/qrtc_plugin/qrtc/platform-error';
@@ -246,7 +246,7 @@ export class ControlPageVm extends QrtcManagerDelegate implements AutoDisposeVie
   }
 
   override sendMessage(_msgCode: number, data: string): void {
-    const message = MessageEntity.withDefault(this.state.deviceId, RELAY_MSG_CODE, { msgDataJson: data });
+    const message = outgoingMessage(this.state.deviceId, RELAY_MSG_CODE, { msgDataJson: data });
     logger.d(`手机发送数据：${maskedFrameText(JSON.stringify(message.toJson()))}`);
     this.deps.sendSocketMessage(message);
   }

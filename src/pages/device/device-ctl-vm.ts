@@ -1,5 +1,6 @@
 import { atom, type Getter } from 'jotai';
 
+import { outgoingMessage } from '@/common/socket/outgoing-message';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { SocketMessageHelper } from '@/common/socket/socket-message-helper';
 import { WebSocketUtil } from '@/common/socket/web-socket-util';
@@ -46,6 +47,8 @@ export const deviceCtlVMProvider = atom(
   },
   (get, set, next: DeviceCtlState) => set(held, { key: keyOf(get), state: next }),
 );
+// The first watcher starts the settings' socket handling and their rebuilds; reads stay free of effects.
+deviceCtlVMProvider.onMount = () => DeviceCtlVM.start();
 
 function store(): AppStore {
   return globalRef.current ?? appStore;
@@ -125,9 +128,7 @@ async function onStatusReport(msgDataJson: string | null, message: MessageEntity
 }
 
 function sendToCurrent(msgCode: number, msgDataJson?: string): void {
-  WebSocketUtil.sendSocketMessage(
-    MessageEntity.withDefault(HomeDefaults.selectedDevice, msgCode, { msgDataJson }),
-  );
+  WebSocketUtil.sendSocketMessage(outgoingMessage(HomeDefaults.selectedDevice, msgCode, { msgDataJson }));
 }
 
 // The home page asks the status as it opens, usually before the socket is up, and that request is lost;
@@ -141,12 +142,16 @@ function askStatusOnConnect(): void {
 export const DeviceCtlVM = {
   /**
    * Registers the status handler (unforced) and the status request on each connect of the socket, and
-   * takes the stored status or the defaults.
+   * rebuilds the current store's settings on a change of the selection; again, it changes nothing.
    */
-  build(): DeviceCtlState {
+  start(): void {
     rebuildOnSelectionChange(store());
     SocketMessageHelper.registerHandler(DEVICE_STATUS_CODE, onStatusReport);
     WebSocketUtil.onConnected(askStatusOnConnect);
+  },
+
+  /** The stored status, or the defaults. */
+  build(): DeviceCtlState {
     return DeviceCtlState.fromStatus(HomeDefaults.currentDeviceStatus);
   },
 

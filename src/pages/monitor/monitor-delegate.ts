@@ -1,7 +1,7 @@
 import { WebSocketUtil } from '@/common/socket/web-socket-util';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast-util';
-import { MessageEntity } from '@/models/socket/entity/message-entity';
+import { outgoingMessage } from '@/common/socket/outgoing-message';
 import type { UserParams } from '@/qrtc_plugin/qrtc/model/user-params';
 import { QrtcManager } from '@/qrtc_plugin/qrtc/qrtc-manager';
 import { QrtcManagerDelegate } from '@/qrtc_plugin/qrtc/qrtc-manager-delegate';
@@ -84,7 +84,7 @@ export class MonitorDelegate extends QrtcManagerDelegate {
   }
 
   override sendMessage(_msgCode: number, data: string): void {
-    const message = MessageEntity.withDefault(this.deviceId, RELAY_MSG_CODE, { msgDataJson: data });
+    const message = outgoingMessage(this.deviceId, RELAY_MSG_CODE, { msgDataJson: data });
     logger.d(`手机发送数据：${maskedFrameText(JSON.stringify(message.toJson()))}`);
     WebSocketUtil.sendSocketMessage(message);
   }

@@ -1,4 +1,5 @@
 import { atom, useAtomValue, type PrimitiveAtom } from 'jotai';
+import { atomFamily } from 'jotai/utils';
 import { useEffect } from 'react';
 
 /** The title shown in the web page's app bar; may be absent. */
@@ -7,36 +8,27 @@ export type WebPageTitle = string | undefined;
 /** A web page's title key: the page's `title`, which may be absent. */
 export type WebPageTitleKey = string | undefined;
 
-interface Entry {
-  atom: PrimitiveAtom<WebPageTitle>;
-  watchers: number;
-}
-
-const entries = new Map<WebPageTitleKey, Entry>();
-
-function entryFor(key: WebPageTitleKey): Entry {
-  let entry = entries.get(key);
-  if (entry === undefined) {
-    entry = { atom: atom<WebPageTitle>(key), watchers: 0 };
-    entries.set(key, entry);
-  }
-  return entry;
-}
+const titles = atomFamily((key: WebPageTitleKey) => atom<WebPageTitle>(key));
+const watchers = new Map<WebPageTitleKey, number>();
 
 /** The title state of a key; it starts as the key itself. */
 export function webPageTitleProvider(key: WebPageTitleKey): PrimitiveAtom<WebPageTitle> {
-  return entryFor(key).atom;
+  return titles(key);
 }
 
 /** Watches the title state of a key; the state is dropped when its last watcher goes. */
 export function useWebPageTitle(key: WebPageTitleKey): WebPageTitle {
   const title = useAtomValue(webPageTitleProvider(key));
   useEffect(() => {
-    const entry = entryFor(key);
-    entry.watchers += 1;
+    watchers.set(key, (watchers.get(key) ?? 0) + 1);
     return () => {
-      entry.watchers -= 1;
-      if (entry.watchers === 0 && entries.get(key) === entry) entries.delete(key);
+      const left = (watchers.get(key) ?? 1) - 1;
+      if (left > 0) {
+        watchers.set(key, left);
+        return;
+      }
+      watchers.delete(key);
+      titles.remove(key);
     };
   }, [key]);
   return title;

@@ -1,5 +1,5 @@
-import { expoNetworkConnectivity } from '@/platform/connectivity/expo-network-connectivity';
+import { netInfoConnectivity } from '@/platform/connectivity/net-info-connectivity';
 import type { Connectivity } from '@/platform/connectivity/types';
 
 /** The phone's connectivity through Android's connectivity service. */
-export const connectivity: Connectivity = expoNetworkConnectivity;
+export const connectivity: Connectivity = netInfoConnectivity;

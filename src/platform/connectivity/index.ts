@@ -1,5 +1,5 @@
-import { expoNetworkConnectivity } from '@/platform/connectivity/expo-network-connectivity';
+import { netInfoConnectivity } from '@/platform/connectivity/net-info-connectivity';
 import type { Connectivity } from '@/platform/connectivity/types';
 
-/** The browser's connectivity (navigator.onLine, through expo-network's web module). */
-export const connectivity: Connectivity = expoNetworkConnectivity;
+/** The browser's connectivity (navigator.onLine and its connection, through NetInfo's web module). */
+export const connectivity: Connectivity = netInfoConnectivity;

@@ -1,31 +1,37 @@
+import notifee, { AndroidImportance, AuthorizationStatus } from '@notifee/react-native';
+
+import { NOTIFICATION_SMALL_ICON } from './small-icon';
 import type { LocalNotifications, NotificationChannelSpec } from './types';
 
-// Loaded on first use: the package sets itself up on import, which only a notification needs.
-const expoNotifications = () => import('expo-notifications');
-
-/** Android's local notifications through expo-notifications; the small icon comes from its config plugin. */
+/** Android's local notifications through notifee, the library of the update service's notification too. */
 export const localNotifications = {
   async createChannel({ id, name, importance }: NotificationChannelSpec): Promise<void> {
-    const { AndroidImportance, setNotificationChannelAsync } = await expoNotifications();
     const importances = { low: AndroidImportance.LOW } as const;
-    await setNotificationChannelAsync(id, {
+    // No sound is notifee's default for a channel.
+    await notifee.createChannel({
+      id,
       name,
       importance: importances[importance],
-      sound: null,
-      enableVibrate: true,
-      showBadge: true,
+      vibration: true,
+      badge: true,
     });
   },
   async requestPermission(): Promise<boolean> {
-    const { requestPermissionsAsync } = await expoNotifications();
-    return (await requestPermissionsAsync()).granted;
+    const settings = await notifee.requestPermission();
+    return settings.authorizationStatus >= AuthorizationStatus.AUTHORIZED;
   },
   async show({ id, channelId, title, body }): Promise<void> {
-    const { AndroidNotificationPriority, scheduleNotificationAsync } = await expoNotifications();
-    await scheduleNotificationAsync({
-      identifier: String(id),
-      content: { title, body, sound: false, priority: AndroidNotificationPriority.LOW, autoDismiss: true },
-      trigger: { channelId },
+    await notifee.displayNotification({
+      id: String(id),
+      title,
+      body,
+      android: {
+        channelId,
+        smallIcon: NOTIFICATION_SMALL_ICON,
+        importance: AndroidImportance.LOW,
+        autoCancel: true,
+        pressAction: { id: 'default', launchActivity: 'default' },
+      },
     });
   },
 } satisfies LocalNotifications;

@@ -8,6 +8,8 @@ import notifee, {
   type Notification,
 } from '@notifee/react-native';
 
+import { NOTIFICATION_SMALL_ICON } from '@/platform/notifications/small-icon';
+
 import { createServiceHost } from './service-bus';
 import type { ServiceNotificationFace, UpdateServiceConfig } from './types';
 
@@ -57,7 +59,7 @@ function notificationOf(
       ongoing: foreground,
       onlyAlertOnce: true,
       showTimestamp: false,
-      smallIcon: 'ic_launcher_foreground',
+      smallIcon: NOTIFICATION_SMALL_ICON,
       visibility: AndroidVisibility.PUBLIC,
       pressAction: { id: 'default', launchActivity: 'default' },
       progress:

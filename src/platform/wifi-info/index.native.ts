@@ -1,10 +1,8 @@
-import NetInfo from '@react-native-community/netinfo';
 import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
 
-import type { WifiInfo } from './types';
+import { NetInfo } from '@/platform/net-info/net-info';
 
-// Android hands out the name only with the location permission, which the caller asks for first.
-NetInfo.configure({ shouldFetchWiFiSSID: true });
+import type { WifiInfo } from './types';
 
 /** The phone's Wi-Fi through NetInfo and Android's settings activity. */
 export const wifiInfo: WifiInfo = {

@@ -7,7 +7,7 @@ import { doubleForSuite, freshStore, signIn, watchOverlay } from '@/common/http/
 import { until } from '@/testing/app-test-kit';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { JsonType } from '@/generated/json';
-import { MessageEntity } from '@/models/socket/entity/message-entity';
+import { outgoingMessage } from '@/common/socket/outgoing-message';
 import { createDoubleRoom } from '@/platform/rtc-host/double-room';
 import { createSimulatedRtcHost } from '@/platform/rtc-host/simulated';
 
@@ -55,9 +55,7 @@ class SocketDelegate extends QrtcManagerDelegate {
   }
 
   override sendMessage(msgCode: number, data: string): void {
-    this.socket.send(
-      JSON.stringify(MessageEntity.withDefault(SCREEN, msgCode, { msgDataJson: data }).toJson()),
-    );
+    this.socket.send(JSON.stringify(outgoingMessage(SCREEN, msgCode, { msgDataJson: data }).toJson()));
   }
 }
 

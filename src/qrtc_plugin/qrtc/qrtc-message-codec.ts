@@ -1,4 +1,4 @@
-import { decodeUtf8, encodeUtf8 } from '@/common/localdata/binary/utf8';
+import { decodeUtf8, encodeUtf8 } from '@/models/encoding/utf8';
 
 /** A value that the plugin's channels carry. */
 export type CodecValue =

@@ -1,7 +1,7 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
 
-import { decodeUtf8, encodeUtf8 } from '@/common/localdata/binary/utf8';
+import { decodeUtf8, encodeUtf8 } from '@/models/encoding/utf8';
 import { buildSettings } from '@/config/build-settings';
 
 import { type UserParams, UserParamsJson } from './model/user-params';

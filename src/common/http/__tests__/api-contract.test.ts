@@ -26,7 +26,7 @@ import { NoResponseError } from '@/common/exceptions/no-response-error';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { logger } from '@/common/utils/logger';
-import * as updateDialog from '@/common/update_task_handler/update-dialog';
+import * as updateDialog from '@/pages/update/update-dialog';
 import { JsonType } from '@/generated/json';
 import { packageInfo } from '@/config/package-info';
 import { AliOssCredential } from '@/models/cloud_album/entity/ali-oss-credential';

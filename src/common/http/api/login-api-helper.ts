@@ -1,9 +1,8 @@
 import { dataOf, succeeded } from '@/common/http/api/api-result';
-import { HttpConst } from '@/common/http/http-const';
+import { refreshAuthToken } from '@/common/http/http-util';
 import { HttpUtilExt } from '@/common/http/http-util-ext';
 import { sessionEnd } from '@/common/http/session-end-port';
 import { UserDefaults } from '@/common/localdata/user-defaults';
-import { logger } from '@/common/utils/logger';
 import { JsonType } from '@/generated/json';
 import { AgreementEntity } from '@/models/login/entity/agreement-entity';
 import { SocketUrlEntity } from '@/models/login/entity/socket-url-entity';
@@ -17,34 +16,6 @@ const agreementCache = { userAgreement: '', privacyPolicy: '', personalInfoColle
 async function cachedOrFetched(key: keyof typeof agreementCache): Promise<string> {
   if (agreementCache[key].length === 0) await LoginApiHelper.getAgreementAndPolicy();
   return agreementCache[key];
-}
-
-let refreshRun: Promise<boolean> | null = null;
-
-async function refreshOnce(): Promise<boolean> {
-  // The session this refresh is for: a refresh that fails after it ended starts no second re-login.
-  const session = UserDefaults.token;
-  const refreshToken = UserDefaults.refreshToken;
-  if (refreshToken.length === 0) {
-    logger.w('refreshToken为空');
-    void sessionEnd.endSession(session);
-    return false;
-  }
-  const reply = await HttpUtilExt.doPost(
-    HttpConst.refreshAuthTokenPath,
-    { userId: UserDefaults.userId, refreshToken, deviceId: UserDefaults.deviceId },
-    { isJsonData: true, needErrorToast: false, type: JsonType.record(UserLoginSuccessEntity) },
-  );
-  const authToken = dataOf(reply)?.authToken;
-  if (authToken) {
-    logger.i('authToken刷新成功');
-    // Awaited: the request that waits for this refresh is sent again with the new token.
-    await UserDefaults.setToken(authToken);
-    return true;
-  }
-  logger.w('authToken为空');
-  void sessionEnd.endSession(session);
-  return false;
 }
 
 /** Backend operations of sign-in, the session and the agreement pages. */
@@ -128,14 +99,6 @@ export const LoginApiHelper = {
    * token, starts re-login instead. Calls while a refresh runs share it. True when a new token is stored.
    */
   refreshAuthToken(): Promise<boolean> {
-    refreshRun ??= refreshOnce()
-      .catch((error: unknown) => {
-        logger.e(`refreshAuthToken failed: ${String(error)}`);
-        return false;
-      })
-      .finally(() => {
-        refreshRun = null;
-      });
-    return refreshRun;
+    return refreshAuthToken();
   },
 };

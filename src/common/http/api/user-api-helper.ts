@@ -1,8 +1,8 @@
 import { dataOf, succeeded } from '@/common/http/api/api-result';
 import { HttpUtilExt } from '@/common/http/http-util-ext';
+import { updateOffer } from '@/common/http/update-offer-port';
 import type { UploadFile } from '@/common/http/upload-file';
 import { UserDefaults } from '@/common/localdata/user-defaults';
-import { showUpdateDialog } from '@/common/update_task_handler/update-dialog';
 import { logger } from '@/common/utils/logger';
 import { JsonType } from '@/generated/json';
 import { packageInfo } from '@/config/package-info';
@@ -145,7 +145,7 @@ export const UserApiHelper = {
       forced ||
       Date.now() - (UserDefaults.lastCheckUpdateTime ?? 0) >= UPDATE_OFFER_INTERVAL_MS;
     if (update !== null && newer && installUrl.length > 0 && due) {
-      showUpdateDialog(update.updateContent, forced, installUrl, update.versionId);
+      updateOffer.offerUpdate(update.updateContent, forced, installUrl, update.versionId);
     }
     return newer ? 'newer' : 'current';
   },

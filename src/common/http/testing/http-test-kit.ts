@@ -10,9 +10,11 @@ import { forSuite } from '../../../../backend-double/testing/double-for-suite';
 import { LoginApiHelper } from '@/common/http/api/login-api-helper';
 import { configureHttp } from '@/common/http/http-util';
 import { installSessionEndPort } from '@/common/http/session-end-port';
+import { installUpdateOfferPort } from '@/common/http/update-offer-port';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { installNavigation } from '@/main/navigation/install-navigation';
+import { updateOfferDialog } from '@/pages/update/update-offer-dialog';
 import { LoadingUtil } from '@/common/utils/loading-util';
 import { ToastUtil } from '@/common/utils/toast-util';
 import { createSimulatedFileDownloader } from '@/platform/file-download/simulated';
@@ -29,6 +31,7 @@ export const nodeAxios = jest.requireActual<AxiosStatic>('axios/dist/node/axios.
 /** Starts the backend double with the test salt and points the app's client at it, as start-up does. */
 export async function startDoubleForApp(options: { timeoutMs?: number } = {}): Promise<BackendDouble> {
   installSessionEndPort(NavigatorHelper);
+  installUpdateOfferPort(updateOfferDialog);
   installNavigation();
   const double = await startBackendDouble({ port: 0, salt: TEST_SIGN_SALT });
   configureHttp({
@@ -120,6 +123,7 @@ export function watchOverlay() {
 /** A server on 127.0.0.1 that answers every request with the reply it was last given. */
 export async function startReplyServer() {
   installSessionEndPort(NavigatorHelper);
+  installUpdateOfferPort(updateOfferDialog);
   installNavigation();
   let status = 200;
   let body = '';

@@ -1,4 +1,4 @@
-import type { TypeAdapter } from './type-adapter';
+import type { TypeAdapter } from '@/models/stored/type-adapter';
 
 /** The record adapters known to the store, in registration order. */
 class AdapterRegistry {

@@ -1,5 +1,5 @@
 import { adapterRegistry } from './adapter-registry';
-import { decodeUtf8 } from './utf8';
+import { decodeUtf8 } from '@/models/encoding/utf8';
 import { ValueTag } from './value-tag';
 
 const NOT_ENOUGH_BYTES = 'Not enough bytes available.';

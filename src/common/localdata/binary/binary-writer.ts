@@ -1,5 +1,5 @@
 import { adapterRegistry } from './adapter-registry';
-import { encodeUtf8Into, utf8Length } from './utf8';
+import { encodeUtf8Into, utf8Length } from '@/models/encoding/utf8';
 import { ValueTag } from './value-tag';
 
 /** Texts up to this many UTF-16 units take at most 126 bytes, so their length is a one-byte varint. */

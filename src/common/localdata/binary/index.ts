@@ -7,5 +7,5 @@ export {
   writeFieldValues,
   writeFields,
   type StoredField,
-} from './record-fields';
-export type { TypeAdapter } from './type-adapter';
+} from '@/models/stored/record-fields';
+export type { TypeAdapter } from '@/models/stored/type-adapter';

@@ -1,5 +1,3 @@
-import { UserDefaults } from '@/common/localdata/user-defaults';
-import { StringUtil } from '@/common/utils/string-util';
 import { JsonType, jsonConvert, type JsonMap } from '@/generated/json';
 import { rawText } from '@/generated/json/registry-fields';
 
@@ -22,22 +20,6 @@ export class MessageEntity {
 
   toJson(): JsonMap {
     return $MessageEntityToJson(this);
-  }
-
-  /** An outgoing message from this installation to the screen `deviceId`. */
-  static withDefault(
-    deviceId: string | null,
-    msgCode: number,
-    options: { msgDataJson?: string | null } = {},
-  ): MessageEntity {
-    const message = new MessageEntity();
-    message.msgId = StringUtil.generateUniqueRandomString();
-    message.clientId = UserDefaults.deviceId;
-    message.sendSource = 'phone';
-    message.msgCode = msgCode;
-    message.msgDataJson = options.msgDataJson ?? null;
-    message.deviceId = deviceId;
-    return message;
   }
 }
 

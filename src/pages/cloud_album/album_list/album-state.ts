@@ -1,6 +1,6 @@
 import { CloudSpaceEntity } from '@/models/cloud_album/entity/cloud-space-entity';
 import type { AlbumEntity } from '@/models/cloud_album/entity/album-entity';
-import { AlbumListRepository } from '@/models/cloud_album/repository/album-list-repository';
+import { AlbumListRepository } from '@/common/repository/album-list-repository';
 
 export interface AlbumStateChanges {
   albumList?: AlbumEntity[];

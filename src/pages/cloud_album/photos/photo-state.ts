@@ -1,5 +1,5 @@
 import type { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
-import { AlbumPhotoListRepository } from '@/models/cloud_album/repository/album-photo-list-repository';
+import { AlbumPhotoListRepository } from '@/common/repository/album-photo-list-repository';
 
 /** The selected photos in the order they were selected; a photo counts once by its "id". */
 export class PhotoSelection {

@@ -34,6 +34,7 @@ beforeEach(async () => {
   await HomeDefaults.setCurrentDeviceStatus(null);
   watchOverlay();
   globalRef.current = createStore();
+  DeviceCtlVM.start();
 });
 
 async function connect(): Promise<void> {

@@ -52,6 +52,7 @@ beforeEach(async () => {
   sent = recordSocketSends();
   recordLog({ levels: ['v', 'i', 'w', 'e'] });
   await select('D1');
+  DeviceCtlVM.start();
 });
 
 describe('changes', () => {
@@ -193,6 +194,19 @@ describe('rebuilds', () => {
     await HomeDefaults.setSelectedDevice('D1');
     await select('D2');
     expect(state().mediaVolume).toBe(9);
+    unwatch();
+  });
+
+  it.each([
+    ['a read alone does not: the unsent change stays', false, 11],
+    ['the first watcher does: the unsent change is gone', true, 20],
+  ])('what starts the rebuild on a switch away and back: %s', async (_l, watched, alarm) => {
+    const store = freshAppStore();
+    const unwatch = watched ? store.sub(deviceCtlVMProvider, () => undefined) : () => undefined;
+    await DeviceCtlVM.updateDeviceStatus('alarmVolume', 11);
+    await select('D2');
+    await select('D1');
+    expect(state().alarmVolume).toBe(alarm);
     unwatch();
   });
 

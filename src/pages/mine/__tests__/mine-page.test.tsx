@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { doubleForSuite, freshSignedIn, recordToasts } from '@/common/http/testing/http-test-kit';
 import { navigate, renderApp } from '@/common/navigator/test-utils';
-import * as updateDialog from '@/common/update_task_handler/update-dialog';
+import * as updateDialog from '@/pages/update/update-dialog';
 import { logger } from '@/common/utils/logger';
 import { packageInfo } from '@/config/package-info';
 import { DeviceInfo } from '@/models/device/entity/device-info';

@@ -1,7 +1,4 @@
-import { HiveUtil } from '@/common/localdata/hive-util';
-import { UserDefaults } from '@/common/localdata/user-defaults';
 import { MessageEntity } from '@/models/socket/entity/message-entity';
-import { createSimulatedKeyStore } from '@/platform/key-store/simulated';
 import { BusinessAppConfigEntity } from '@/models/socket/entity/business-app-config-entity';
 
 describe('MessageEntity', () => {
@@ -22,23 +19,6 @@ describe('MessageEntity', () => {
       ['isRepeat', 0],
       ['repeatStatus', null],
     ]);
-  });
-
-  test('withDefault addresses a screen from this installation', async () => {
-    await HiveUtil.init(createSimulatedKeyStore());
-    const message = MessageEntity.withDefault('D1', 60001, { msgDataJson: '{"cmd":1}' });
-    expect(message.toJson()).toMatchObject({
-      clientId: UserDefaults.deviceId,
-      sendSource: 'phone',
-      msgCode: 60001,
-      msgDataJson: '{"cmd":1}',
-      deviceId: 'D1',
-      isRepeat: null,
-      repeatStatus: null,
-    });
-    expect(message.msgId).toMatch(/^[A-Za-z0-9]{20}$/);
-    expect(new Set(message.msgId).size).toBe(20);
-    expect(MessageEntity.withDefault('D1', 1).msgDataJson).toBeNull();
   });
 
   test('a payload sent as an object is kept as its JSON text', () => {

@@ -1,5 +1,4 @@
-import type { BinaryReader } from './binary-reader';
-import type { BinaryWriter } from './binary-writer';
+import type { StoredValueReader, StoredValueWriter } from './value-streams';
 
 /** Writes and reads one record class in its stored form. */
 export interface TypeAdapter<T> {
@@ -10,7 +9,7 @@ export interface TypeAdapter<T> {
   /** True for the values this adapter writes (normally an `instanceof` check). */
   matches(value: unknown): value is T;
   /** Reads one value back; raises when the bytes are too short or of the wrong kind. */
-  read(reader: BinaryReader): T;
+  read(reader: StoredValueReader): T;
   /** Writes the value's stored form (without the type id, which the writer adds). */
-  write(writer: BinaryWriter, value: T): void;
+  write(writer: StoredValueWriter, value: T): void;
 }

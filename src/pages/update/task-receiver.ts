@@ -1,9 +1,10 @@
-import { DownloadState, updateSession } from '@/common/update_task_handler/download-state';
-import { toInstallApp } from '@/common/update_task_handler/install-app';
-import { updateDeps } from '@/common/update_task_handler/update-deps';
+import { DownloadState, updateSession } from '@/pages/update/download-state';
+import { toInstallApp } from '@/pages/update/install-app';
+import { subscribeTaskReceiver } from '@/pages/update/task-receiver-subscription';
+import { updateDeps } from '@/pages/update/update-deps';
 import { logger } from '@/common/utils/logger';
 
-let unsubscribe: (() => void) | null = null;
+export { unregisterTaskReceiver } from '@/pages/update/task-receiver-subscription';
 
 /** The app's receiver of the service's messages. */
 export async function onReceiveTaskData(message: string): Promise<void> {
@@ -27,13 +28,7 @@ export async function onReceiveTaskData(message: string): Promise<void> {
 
 /** Registers the receiver; a second registration is ignored. */
 export function registerTaskReceiver(): void {
-  if (unsubscribe !== null) return;
-  unsubscribe = updateDeps.host.onMessage((message) => {
+  subscribeTaskReceiver((message) => {
     onReceiveTaskData(message).catch((error: unknown) => logger.e(`update message failed: ${String(error)}`));
   });
-}
-
-export function unregisterTaskReceiver(): void {
-  unsubscribe?.();
-  unsubscribe = null;
 }

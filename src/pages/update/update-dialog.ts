@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 
 import { UserDefaults } from '@/common/localdata/user-defaults';
-import { updateSession } from '@/common/update_task_handler/download-state';
-import { registerTaskReceiver } from '@/common/update_task_handler/task-receiver';
-import { updateDeps } from '@/common/update_task_handler/update-deps';
-import { UpdateDialogView } from '@/common/update_task_handler/update-dialog-view';
-import { onUpdateNow } from '@/common/update_task_handler/update-now';
+import { updateSession } from '@/pages/update/download-state';
+import { registerTaskReceiver } from '@/pages/update/task-receiver';
+import { updateDeps } from '@/pages/update/update-deps';
+import { UpdateDialogView } from '@/pages/update/update-dialog-view';
+import { onUpdateNow } from '@/pages/update/update-now';
 import { DialogUtil } from '@/common/utils/dialog-util';
 import { logger } from '@/common/utils/logger';
 import { dialogStack } from '@/widgets/overlay/dialog-stack';

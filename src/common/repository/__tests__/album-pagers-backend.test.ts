@@ -1,10 +1,10 @@
-import type { BackendDouble } from '../../../../../backend-double/server';
+import type { BackendDouble } from '../../../../backend-double/server';
 import { CloudAlbumApiHelper } from '@/common/http/api/cloud-album-api-helper';
 import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
 import type { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
-import { AlbumListRepository } from '@/models/cloud_album/repository/album-list-repository';
-import { AlbumPhotoListRepository } from '@/models/cloud_album/repository/album-photo-list-repository';
-import { StalePageError } from '@/models/cloud_album/repository/page-walk';
+import { AlbumListRepository } from '@/common/repository/album-list-repository';
+import { AlbumPhotoListRepository } from '@/common/repository/album-photo-list-repository';
+import { StalePageError } from '@/common/repository/page-walk';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => {

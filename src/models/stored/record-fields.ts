@@ -1,5 +1,4 @@
-import type { BinaryReader } from './binary-reader';
-import type { BinaryWriter } from './binary-writer';
+import type { StoredValueReader, StoredValueWriter } from './value-streams';
 
 /** One stored field: its index (0 to 255) and its value. */
 export type StoredField = readonly [index: number, value: unknown];
@@ -8,7 +7,7 @@ export type StoredField = readonly [index: number, value: unknown];
  * Writes a record's stored layout: one byte with the field count, then per field its index byte and
  * its tagged value. Absent values are written as null, so every field is present in the bytes.
  */
-export function writeFields(writer: BinaryWriter, fields: readonly StoredField[]): void {
+export function writeFields(writer: StoredValueWriter, fields: readonly StoredField[]): void {
   writer.writeByte(fields.length);
   for (let i = 0; i < fields.length; i++) {
     writer.writeByte(fields[i][0]);
@@ -21,7 +20,7 @@ export function writeFields(writer: BinaryWriter, fields: readonly StoredField[]
  * just ignores indexes it does not know; a later pair with the same index replaces the earlier one;
  * missing indexes are simply not in the map.
  */
-export function readFields(reader: BinaryReader): Map<number, unknown> {
+export function readFields(reader: StoredValueReader): Map<number, unknown> {
   const count = reader.readByte();
   const fields = new Map<number, unknown>();
   for (let i = 0; i < count; i++) {
@@ -36,7 +35,7 @@ export function readFields(reader: BinaryReader): Map<number, unknown> {
  * of a cache: cheaper than a map for indexes that are small numbers. Same rules: a later pair with the
  * same index wins, missing indexes are holes (`undefined`).
  */
-export function readFieldValues(reader: BinaryReader): unknown[] {
+export function readFieldValues(reader: StoredValueReader): unknown[] {
   const count = reader.readByte();
   const values: unknown[] = [];
   for (let i = 0; i < count; i++) {
@@ -51,7 +50,7 @@ export function readFieldValues(reader: BinaryReader): unknown[] {
  * `indexes[i]`. Spares the adapters a pair array per field on every record they write.
  */
 export function writeFieldValues(
-  writer: BinaryWriter,
+  writer: StoredValueWriter,
   indexes: readonly number[],
   values: readonly unknown[],
 ): void {

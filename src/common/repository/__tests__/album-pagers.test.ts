@@ -1,14 +1,11 @@
 import { NoResponseError } from '@/common/exceptions/no-response-error';
 import type { JsonMap } from '@/generated/json';
-import {
-  AlbumListRepository,
-  type AlbumListApi,
-} from '@/models/cloud_album/repository/album-list-repository';
+import { AlbumListRepository, type AlbumListApi } from '@/common/repository/album-list-repository';
 import {
   AlbumPhotoListRepository,
   type AlbumPhotoListApi,
-} from '@/models/cloud_album/repository/album-photo-list-repository';
-import type { AlbumReply } from '@/models/cloud_album/repository/album-reply';
+} from '@/common/repository/album-photo-list-repository';
+import type { AlbumReply } from '@/common/repository/album-reply';
 
 type Scripted = AlbumReply | 'no reply';
 

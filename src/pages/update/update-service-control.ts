@@ -1,5 +1,5 @@
 import { startCallback } from '@/common/update_task_handler/start-callback';
-import { updateDeps } from '@/common/update_task_handler/update-deps';
+import { updateDeps } from '@/pages/update/update-deps';
 import { UPGRADE_TITLE } from '@/common/utils/notification-util';
 import type { UpdateServiceConfig } from '@/platform/update-service/types';
 

@@ -1,9 +1,9 @@
 import { addressWithoutQuery } from '@/common/update_task_handler/address-without-query';
-import { DownloadState, updateSession } from '@/common/update_task_handler/download-state';
-import { installAPK } from '@/common/update_task_handler/install-app';
-import { registerTaskReceiver } from '@/common/update_task_handler/task-receiver';
-import { updateDeps } from '@/common/update_task_handler/update-deps';
-import { initAndStartService } from '@/common/update_task_handler/update-service-control';
+import { DownloadState, updateSession } from '@/pages/update/download-state';
+import { installAPK } from '@/pages/update/install-app';
+import { registerTaskReceiver } from '@/pages/update/task-receiver';
+import { updateDeps } from '@/pages/update/update-deps';
+import { initAndStartService } from '@/pages/update/update-service-control';
 import { logger } from '@/common/utils/logger';
 import { joinPath } from '@/platform/files/join-path';
 

@@ -1,7 +1,7 @@
 import { savedFileSize, writeDownloadedFile } from '@/common/http/saved-file-memory';
-import { resetUpdateSession } from '@/common/update_task_handler/download-state';
-import { unregisterTaskReceiver } from '@/common/update_task_handler/task-receiver';
-import { configureUpdateDeps } from '@/common/update_task_handler/update-deps';
+import { resetUpdateSession } from '@/pages/update/download-state';
+import { unregisterTaskReceiver } from '@/pages/update/task-receiver';
+import { configureUpdateDeps } from '@/pages/update/update-deps';
 import type { AppPermission } from '@/common/utils/permission-util';
 import { createSimulatedHomeIntent } from '@/platform/home-intent/simulated';
 import { createSimulatedInstaller } from '@/platform/installer/simulated';

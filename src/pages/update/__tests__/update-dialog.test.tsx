@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshStore } from '@/common/http/testing/http-test-kit';
 import { UserDefaults } from '@/common/localdata/user-defaults';
-import { updateSession } from '@/common/update_task_handler/download-state';
-import { showUpdateDialog } from '@/common/update_task_handler/update-dialog';
+import { updateSession } from '@/pages/update/download-state';
+import { showUpdateDialog } from '@/pages/update/update-dialog';
 import { dialogStack } from '@/widgets/overlay/dialog-stack';
 import { renderWithOverlay, resetOverlay } from '@/widgets/overlay/test-utils';
 

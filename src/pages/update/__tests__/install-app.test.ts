@@ -1,6 +1,6 @@
-import { DownloadState, updateSession } from '@/common/update_task_handler/download-state';
-import { INSTALL_CHECK_FAILED_TEXT, toInstallApp } from '@/common/update_task_handler/install-app';
-import { onReceiveTaskData } from '@/common/update_task_handler/task-receiver';
+import { DownloadState, updateSession } from '@/pages/update/download-state';
+import { INSTALL_CHECK_FAILED_TEXT, toInstallApp } from '@/pages/update/install-app';
+import { onReceiveTaskData } from '@/pages/update/task-receiver';
 
 import { APK_PATH, installUpdateParts, putPackage, savedFileSize } from './update-test-kit';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { configureUpdateDeps, updateDeps } from '@/common/update_task_handler/update-deps';
-import { onUpdateNow } from '@/common/update_task_handler/update-now';
+import { configureUpdateDeps, updateDeps } from '@/pages/update/update-deps';
+import { onUpdateNow } from '@/pages/update/update-now';
 import type { SimulatedPermissions } from '@/platform/permissions/simulated';
 import { permissions } from '@/platform/permissions';
 import { renderWithOverlay, resetOverlay } from '@/widgets/overlay/test-utils';

@@ -1,4 +1,4 @@
-import { registerTaskReceiver } from '@/common/update_task_handler/task-receiver';
+import { registerTaskReceiver } from '@/pages/update/task-receiver';
 
 /**
  * Opens the way for the update service's messages; a service still running from before (a tap on its

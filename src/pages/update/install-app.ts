@@ -1,7 +1,7 @@
-import { DownloadState, updateSession } from '@/common/update_task_handler/download-state';
-import { unregisterTaskReceiver } from '@/common/update_task_handler/task-receiver';
-import { updateDeps } from '@/common/update_task_handler/update-deps';
-import { stopService } from '@/common/update_task_handler/update-service-control';
+import { DownloadState, updateSession } from '@/pages/update/download-state';
+import { unregisterTaskReceiver } from '@/pages/update/task-receiver-subscription';
+import { updateDeps } from '@/pages/update/update-deps';
+import { stopService } from '@/pages/update/update-service-control';
 import { logger } from '@/common/utils/logger';
 
 const FOREGROUND_RETRY_MS = 1000;
