@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { layerConfigs } = require('./eslint-rules/layers');
+
 // Log calls must never carry a secret; the logger's own redaction is the second line of defence.
 const secretWords = 'token|refreshToken|smsCode|credential|accessKeySecret|securityToken|salt|userSig|roomParam';
 const noSecretInLogs = {
@@ -11,7 +13,8 @@ const noSecretInLogs = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'artifacts/*', 'node_modules/*', '.expo/*'],
+    // The rule set's fixtures break the rules on purpose.
+    ignores: ['dist/*', 'artifacts/*', 'node_modules/*', '.expo/*', 'eslint-rules/__fixtures__/*'],
   },
   {
     rules: {
@@ -19,4 +22,5 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
     },
   },
+  ...layerConfigs({ basePath: __dirname }),
 ]);
