@@ -1,6 +1,8 @@
 // The app's layers, from the top: the entry and src/main → pages → states → widgets and common → qrtc_plugin
 // and platform → models and config. Source files import only downwards; tests and their kits compose the app
 // and may cross layers, but close no circle.
+const path = require('node:path');
+
 const noTypeOnlyCircle = require('./no-type-only-circle');
 
 const TEST_FILES = [
@@ -17,20 +19,24 @@ function zone(layer, above, below) {
   return {
     target: `./src/${layer}`,
     from: above.map((name) => (name === 'index.ts' ? './index.ts' : `./src/${name}`)),
-    message: `src/${layer} sits below ${above.join(', ')}: it may import only ${below}. Hand it what it needs through a port that a higher layer fills.`,
+    message: `src/${layer} sits below ${above.join(', ')}: imports go downwards only (here: ${below}). Hand it what it needs through a port that a higher layer fills.`,
   };
 }
 
 const layerZones = [
-  zone('common', ['pages', 'states', 'main'], 'widgets, common, qrtc_plugin, platform, models and config'),
-  zone('widgets', ['pages', 'states', 'main'], 'widgets, common, qrtc_plugin, platform, models and config'),
+  zone('common', ['pages', 'states', 'main'], 'common, widgets, qrtc_plugin, platform, models, config'),
+  zone('widgets', ['pages', 'states', 'main'], 'widgets, common, qrtc_plugin, platform, models, config'),
   ...['platform', 'qrtc_plugin', 'models'].map((layer) =>
-    zone(layer, ['pages', 'states', 'widgets', 'main', 'index.ts'], 'common, qrtc_plugin, platform, models and config'),
+    zone(
+      layer,
+      ['pages', 'states', 'widgets', 'main', 'index.ts'],
+      'common, qrtc_plugin, platform, models and config',
+    ),
   ),
 ];
 
 /** Flat-config entries for the layers (source files) and import circles (everything linted). */
-function layerConfigs({ basePath = process.cwd() } = {}) {
+function layerConfigs({ basePath = path.resolve(__dirname, '..') } = {}) {
   return [
     {
       files: ['src/**/*.{ts,tsx,js,jsx}'],

@@ -3,8 +3,6 @@
 const path = require('node:path');
 const { edgesOf, pathBack } = require('./import-graph');
 
-const ROOT = path.resolve(__dirname, '..');
-
 module.exports = {
   meta: {
     type: 'problem',
@@ -24,7 +22,7 @@ module.exports = {
           const back = pathBack(target, file, settings, false);
           if (back === null) continue;
           if (!typeOnly && pathBack(target, file, settings, true) !== null) continue;
-          const route = [file, ...back, file].map((f) => path.relative(ROOT, f)).join(' → ');
+          const route = [file, ...back, file].map((f) => path.relative(context.cwd, f)).join(' → ');
           context.report({ node: program, messageId: 'circle', data: { route } });
           return;
         }
