@@ -23,6 +23,13 @@ function zone(layer, above, below) {
   };
 }
 
+// Test kits compose the app for the tests; the app itself never reaches into them.
+const testKitZone = {
+  target: './src',
+  from: ['./src/testing', './src/common/http/testing'],
+  message: 'Test kits are for tests only: source files do not import them.',
+};
+
 const layerZones = [
   zone('common', ['pages', 'states', 'main'], 'common, widgets, qrtc_plugin, platform, models, config'),
   zone('widgets', ['pages', 'states', 'main'], 'widgets, common, qrtc_plugin, platform, models, config'),
@@ -41,7 +48,7 @@ function layerConfigs({ basePath = path.resolve(__dirname, '..') } = {}) {
     {
       files: ['src/**/*.{ts,tsx,js,jsx}'],
       ignores: TEST_FILES,
-      rules: { 'import/no-restricted-paths': ['error', { basePath, zones: layerZones }] },
+      rules: { 'import/no-restricted-paths': ['error', { basePath, zones: [...layerZones, testKitZone] }] },
     },
     {
       files: ['src/**/*.{ts,tsx,js,jsx}', 'backend-double/**/*.{ts,tsx,js}', 'e2e/**/*.{ts,tsx,js}'],
@@ -54,4 +61,4 @@ function layerConfigs({ basePath = path.resolve(__dirname, '..') } = {}) {
   ];
 }
 
-module.exports = { layerConfigs, layerZones };
+module.exports = { layerConfigs };

@@ -39,6 +39,7 @@ it.each([
     'import/no-restricted-paths',
     'src/models sits below pages, states, widgets, main',
   ],
+  ['src/pages/home/uses-kit.ts', 'import/no-restricted-paths', 'Test kits are for tests only'],
   ['src/common/value-a.ts', 'import/no-cycle', 'Dependency cycle'],
   ['src/common/value-b.ts', 'import/no-cycle', 'Dependency cycle'],
   [
@@ -60,9 +61,11 @@ it('names the allowed direction in a layer error', () => {
   ]);
 });
 
-it.each(['src/common/down-only.ts', 'src/common/__tests__/composes.test.ts', 'src/pages/home/home-page.ts'])(
-  '%s breaks nothing',
-  (file) => {
-    expect(problems[file]).toEqual([]);
-  },
-);
+it.each([
+  'src/common/down-only.ts',
+  'src/common/__tests__/composes.test.ts',
+  'src/pages/home/home-page.ts',
+  'src/testing/sign-in-kit.ts',
+])('%s breaks nothing', (file) => {
+  expect(problems[file]).toEqual([]);
+});
