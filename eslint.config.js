@@ -1,8 +1,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+const { layerConfigs } = require('./eslint-rules/layers');
 
 // Log calls must never carry a secret; the logger's own redaction is the second line of defence.
-const secretWords = 'token|refreshToken|smsCode|credential|accessKeySecret|securityToken|salt|userSig|roomParam';
+const secretWords =
+  'token|refreshToken|smsCode|credential|accessKeySecret|securityToken|salt|userSig|roomParam';
 const noSecretInLogs = {
   selector: `CallExpression[callee.object.name='logger'] :matches(Identifier[name=/^(${secretWords})$/i], MemberExpression[property.name=/^(${secretWords})$/i])`,
   message: 'Do not log secrets (tokens, SMS codes, credentials, the signing salt, room parameters).',
@@ -11,7 +15,8 @@ const noSecretInLogs = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'artifacts/*', 'node_modules/*', '.expo/*'],
+    // The rule set's fixtures break the rules on purpose.
+    ignores: ['dist/*', 'artifacts/*', 'node_modules/*', '.expo/*', 'eslint-rules/__fixtures__/*'],
   },
   {
     rules: {
@@ -19,4 +24,10 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
     },
   },
+  {
+    // The lint rule set itself runs in Node.
+    files: ['eslint.config.js', 'eslint-rules/**/*.js'],
+    languageOptions: { globals: globals.node },
+  },
+  ...layerConfigs(),
 ]);

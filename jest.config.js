@@ -22,8 +22,8 @@ const modulesToTransform = [
 
 module.exports = {
   preset: 'jest-expo/android',
-  roots: ['<rootDir>/src', '<rootDir>/backend-double'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  roots: ['<rootDir>/src', '<rootDir>/backend-double', '<rootDir>/eslint-rules'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/__fixtures__/'],
   transformIgnorePatterns: [`node_modules/(?!(${modulesToTransform.join('|')}))`],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

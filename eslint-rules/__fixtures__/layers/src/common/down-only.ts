@@ -1,0 +1,3 @@
+import { label } from '../models/draws-kit';
+
+export const shown = label;

@@ -1,0 +1,3 @@
+import type { Shape } from './type-b';
+
+export const area = (shape: Shape) => shape.width * shape.height;

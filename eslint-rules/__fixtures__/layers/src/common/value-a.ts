@@ -1,0 +1,3 @@
+import { b } from './value-b';
+
+export const a = () => b;

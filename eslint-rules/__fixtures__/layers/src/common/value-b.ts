@@ -1,0 +1,3 @@
+import { a } from './value-a';
+
+export const b = () => a;

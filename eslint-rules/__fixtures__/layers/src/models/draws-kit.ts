@@ -1,0 +1,3 @@
+import { button } from '../widgets/button';
+
+export const label = `${button}!`;

@@ -1,0 +1,3 @@
+import { signedIn } from '../../testing/sign-in-kit';
+
+export const ready = signedIn;

@@ -1,0 +1,3 @@
+import type { store } from '../states/store';
+
+export type Store = typeof store;
