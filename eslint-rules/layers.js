@@ -23,6 +23,14 @@ function zone(layer, above, below) {
   };
 }
 
+// The records sit lowest: below common, the bridge and the platform layers too, save the logger every layer may use.
+const modelsZone = {
+  target: './src/models',
+  from: ['./src/common', './src/qrtc_plugin', './src/platform'],
+  except: ['./utils/logger.ts'],
+  message: 'src/models sits lowest: it may import only models, config, generated and the logger.',
+};
+
 // Test kits compose the app for the tests; the app itself never reaches into them.
 const testKitZone = {
   target: './src',
@@ -48,7 +56,12 @@ function layerConfigs({ basePath = path.resolve(__dirname, '..') } = {}) {
     {
       files: ['src/**/*.{ts,tsx,js,jsx}'],
       ignores: TEST_FILES,
-      rules: { 'import/no-restricted-paths': ['error', { basePath, zones: [...layerZones, testKitZone] }] },
+      rules: {
+        'import/no-restricted-paths': [
+          'error',
+          { basePath, zones: [...layerZones, modelsZone, testKitZone] },
+        ],
+      },
     },
     {
       files: ['src/**/*.{ts,tsx,js,jsx}', 'backend-double/**/*.{ts,tsx,js}', 'e2e/**/*.{ts,tsx,js}'],

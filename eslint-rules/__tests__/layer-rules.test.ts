@@ -39,6 +39,7 @@ it.each([
     'import/no-restricted-paths',
     'src/models sits below pages, states, widgets, main',
   ],
+  ['src/models/reads-common.ts', 'import/no-restricted-paths', 'src/models sits lowest'],
   ['src/pages/home/uses-kit.ts', 'import/no-restricted-paths', 'Test kits are for tests only'],
   ['src/common/value-a.ts', 'import/no-cycle', 'Dependency cycle'],
   ['src/common/value-b.ts', 'import/no-cycle', 'Dependency cycle'],
@@ -68,4 +69,8 @@ it.each([
   'src/testing/sign-in-kit.ts',
 ])('%s breaks nothing', (file) => {
   expect(problems[file]).toEqual([]);
+});
+
+it('lets every layer use the logger', () => {
+  expect(problems['src/models/reads-common.ts']).toEqual([expect.stringContaining('../common/reaches-up')]);
 });

@@ -1,0 +1,1 @@
+export const logger = { i: (line: string) => line };
