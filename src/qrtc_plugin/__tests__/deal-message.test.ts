@@ -174,6 +174,27 @@ describe('fitting and touch mapping', () => {
     expect(delegate.sent).toEqual([]);
   });
 
+  test('a 10011 that comes before the view is laid out is fitted once the view size is recorded', () => {
+    const kit = startKit();
+    kit.manager.dealMessage(fromScreen({ command: 10011, touchSize: { width: 1280, height: 800 } }));
+    expect(kit.delegate.commands()).toEqual([]);
+    kit.manager.setScreenSize({ width: 360, height: 640 });
+    expect(kit.delegate.calls).toEqual([['onRefreshSize', true]]);
+    expect(kit.delegate.commands()).toEqual([
+      expect.objectContaining({ command: 10001, touchSize: { width: 576, height: 360 } }),
+    ]);
+    kit.manager.setScreenSize({ width: 360, height: 640 });
+    expect(kit.delegate.commands()).toHaveLength(1);
+  });
+
+  test('a size held for an ended session is not fitted for the next one', () => {
+    const kit = startKit();
+    kit.manager.dealMessage(fromScreen({ command: 10011, touchSize: { width: 1280, height: 800 } }));
+    void kit.manager.destroyEngine();
+    kit.manager.setScreenSize({ width: 360, height: 640 });
+    expect(kit.delegate.commands()).toEqual([]);
+  });
+
   test.each([
     ['lacking its height', { width: 1280 }, true],
     ['lacking its width', { height: 800 }, false],

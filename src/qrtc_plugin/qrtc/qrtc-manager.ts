@@ -68,6 +68,8 @@ export class QrtcManager {
   private viewSize: ViewSize | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private touchSize: { width: number; height: number } | null = null;
+  /** A screen size that came before the video view was laid out, fitted once the view's size is recorded. */
+  private heldScreenSize: { width: number | null; height: number | null; landscape: boolean } | null = null;
   private landscape = false;
 
   constructor(private readonly messenger: BinaryMessenger) {
@@ -104,6 +106,7 @@ export class QrtcManager {
     this.fromId = fromId;
     this.targetId = targetId;
     this.slot = delegate;
+    this.heldScreenSize = null;
     setUpAppControlApi(this.messenger, this.callbacksFor(delegate), CALLBACK_SUFFIX);
   }
 
@@ -170,6 +173,7 @@ export class QrtcManager {
     this.log.i('销毁引擎');
     this.cancelTimer();
     this.slot = null;
+    this.heldScreenSize = null;
     this.log.i('123-销毁完成');
     return Promise.resolve();
   }
@@ -221,6 +225,14 @@ export class QrtcManager {
   setScreenSize(size: ViewSize): void {
     this.viewSize = { width: size.width, height: size.height };
     this.log.i(`视图大小：${size.width} x ${size.height}`);
+    const held = this.heldScreenSize;
+    this.heldScreenSize = null;
+    if (held === null) return;
+    try {
+      this.fitAndSend(held.width, held.height, held.landscape);
+    } catch (error) {
+      this.log.e(`数据返回异常: ${String(error)}`);
+    }
   }
 
   /** Maps a touch in the view's coordinates onto the picture and sends it; dropped before a size is known. */
@@ -327,6 +339,16 @@ export class QrtcManager {
     const angle = landscape ? 90 : 0;
     this.setAngel(angle).catch((error) => this.logHostFailure('setAngle', error));
     this.updateViewConfig(angle).catch((error) => this.logHostFailure('updateViewConfig', error));
+    if (this.viewSize === null) {
+      // On a busy phone the screen can answer before the view is laid out; the session must not be lost.
+      this.heldScreenSize = { width, height, landscape };
+      this.log.i('视图大小尚未记录，待视图布局后适配');
+      return;
+    }
+    this.fitAndSend(width, height, landscape);
+  }
+
+  private fitAndSend(width: number | null, height: number | null, landscape: boolean): void {
     if (this.viewSize === null) throw new RangeError('尚未记录视图大小，无法适配');
     const view = landscape ? { width: this.viewSize.height, height: this.viewSize.width } : this.viewSize;
     this.log.d(`robotTouchSize: ${String(width)} x ${String(height)}`);
