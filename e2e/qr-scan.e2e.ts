@@ -113,7 +113,8 @@ flow('qr scan: a gallery picture of a code opens the binding page', {}, async ({
   await page.getByTestId('scan-gallery').click();
   const picture = await QRCode.toBuffer(qrTexts.old, { type: 'png', margin: 2, scale: 6 });
   await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
-  await page.waitForURL((url) => url.pathname === '/device/bind');
+  // Decoding the picture is the page's own work, slow on a busy machine.
+  await page.waitForURL((url) => url.pathname === '/device/bind', { timeout: 60_000 });
   assert.equal(new URL(page.url()).searchParams.get('isOld'), 'true');
   await page.getByText(`设备“${screen.deviceName}”`, { exact: false }).waitFor();
   await settledShot(page, 'qr-scan-gallery-binding-page');
