@@ -39,6 +39,8 @@ const testKitZone = {
 };
 
 const layerZones = [
+  zone('pages', ['main'], 'pages, states, widgets, common and the layers below'),
+  zone('states', ['pages', 'main'], 'states, widgets, common and the layers below'),
   zone('common', ['pages', 'states', 'main'], 'common, widgets, qrtc_plugin, platform, models, config'),
   zone('widgets', ['pages', 'states', 'main'], 'widgets, common, qrtc_plugin, platform, models, config'),
   ...['platform', 'qrtc_plugin', 'models'].map((layer) =>

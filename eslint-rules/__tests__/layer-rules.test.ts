@@ -33,6 +33,7 @@ beforeAll(() => {
 
 it.each([
   ['src/common/reaches-up.ts', 'import/no-restricted-paths', 'src/common sits below pages, states, main'],
+  ['src/states/reads-page.ts', 'import/no-restricted-paths', 'src/states sits below pages, main'],
   ['src/widgets/reads-state.ts', 'import/no-restricted-paths', 'src/widgets sits below pages, states, main'],
   [
     'src/models/draws-kit.ts',

@@ -1,0 +1,3 @@
+import { homePage } from '../pages/home/home-page';
+
+export const current = homePage;
