@@ -41,4 +41,8 @@ module.exports = {
   globalSetup: '<rootDir>/jest.global-setup.js',
   // The first test of a file also pays for loading React Native; on a loaded machine that can pass 5 s.
   testTimeout: 20000,
+  // A worker that has run many screen suites holds a large heap, and freeing it when the run ends can take
+  // longer than Jest waits for a worker to exit, so Jest would kill it and warn; a worker past this size is
+  // replaced between files instead.
+  workerIdleMemoryLimit: '350MB',
 };
