@@ -16,6 +16,7 @@ const modulesToTransform = [
   '@noble/.*',
   '@scure/.*',
   'jotai',
+  'jotai-family',
   // notifee's own Jest mock is written as a module.
   '@notifee/react-native',
 ];

@@ -1,5 +1,5 @@
 import { atom, useAtomValue, type PrimitiveAtom } from 'jotai';
-import { atomFamily } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
 import { useEffect } from 'react';
 
 /** The title shown in the web page's app bar; may be absent. */
