@@ -120,6 +120,46 @@ export function watchOverlay() {
   };
 }
 
+/**
+ * The double for the suite, and before each test a fresh signed-in install with a clean slate of mocks and
+ * the toasts and loading mask recorded (the sign-in's own forgotten, as are its requests); `seed` names a
+ * scenario step run before the sign-in. `overlay` reads the current test's
+ * record, so it may be taken apart with the double: `const { double, overlay } = signedInSuite()`.
+ */
+export function signedInSuite(
+  options: {
+    timeoutMs?: number;
+    beforeClose?: () => Promise<void>;
+    seed?: (double: BackendDouble) => void;
+  } = {},
+) {
+  const double = doubleForSuite(options);
+  let current: ReturnType<typeof watchOverlay>;
+  beforeEach(async () => {
+    jest.restoreAllMocks();
+    current = watchOverlay();
+    await freshInstall(double);
+    // A scenario replaces the accounts too, so it is seeded before the sign-in.
+    options.seed?.(double);
+    await signIn();
+    double.requests.clear();
+    current.clear();
+  });
+  const overlay = {
+    get toasts() {
+      return current.toasts;
+    },
+    get masks() {
+      return current.masks;
+    },
+    get dismissed() {
+      return current.dismissed;
+    },
+    clear: () => current.clear(),
+  };
+  return { double, overlay };
+}
+
 /** A server on 127.0.0.1 that answers every request with the reply it was last given. */
 export async function startReplyServer() {
   installSessionEndPort(NavigatorHelper);

@@ -1,38 +1,18 @@
-import type { BackendDouble } from '../../../../backend-double/server';
 import { CloudAlbumApiHelper } from '@/common/http/api/cloud-album-api-helper';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { signedInSuite } from '@/common/http/testing/http-test-kit';
 import type { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import { AlbumListRepository } from '@/common/repository/album-list-repository';
 import { AlbumPhotoListRepository } from '@/common/repository/album-photo-list-repository';
 import { StalePageError } from '@/common/repository/page-walk';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const SCREEN = 'D1001';
 const LIST_ALBUM = '/widescreen/api/cloudAlbum/listAlbum';
 const LIST_PHOTO = '/widescreen/api/cloudAlbum/listAlbumPhoto';
 
-let double: BackendDouble;
-let overlay: ReturnType<typeof watchOverlay>;
-
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
-
-beforeEach(async () => {
-  jest.restoreAllMocks();
-  double.reset();
-  await freshStore();
-  overlay = watchOverlay();
-  await signIn();
-  double.requests.clear();
-  overlay.clear();
-});
+const { double, overlay } = signedInSuite();
 
 const queries = (path: string) => double.requests.all(path).map((request) => request.query);
 

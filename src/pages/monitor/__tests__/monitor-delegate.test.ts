@@ -2,16 +2,7 @@ import { postJson } from '../../../../backend-double/testing/http-client';
 
 import { MonitorPageVM } from '../monitor-page-vm';
 import { monitorPageVMProvider } from '../monitor-state';
-import {
-  capture,
-  doubleHost,
-  received,
-  SCREEN,
-  screenStore,
-  signedInDoubleForSuite,
-  statusOf,
-  until,
-} from './monitor-kit';
+import { monitorSessions, received, SCREEN, signedInDoubleForSuite, statusOf, until } from './monitor-kit';
 
 jest.mock('@/config/build-settings', () =>
   jest.requireActual('@/common/http/testing/double-room-build-settings'),
@@ -21,21 +12,7 @@ jest.mock('@/platform/keep-awake', () => jest.requireActual('@/testing/simulated
 jest.mock('@/platform/web-socket', () => jest.requireActual('@/testing/node-web-socket'));
 
 const double = signedInDoubleForSuite();
-let open: ReturnType<typeof screenStore> | null = null;
-
-afterEach(async () => {
-  jest.useRealTimers();
-  if (open !== null) await MonitorPageVM.exitMonitor(open);
-  open = null;
-  jest.restoreAllMocks();
-});
-
-function session() {
-  const store = screenStore();
-  open = store;
-  const { host } = doubleHost(double);
-  return { store, host, ...capture() };
-}
+const session = monitorSessions(double);
 
 async function connected() {
   const s = session();

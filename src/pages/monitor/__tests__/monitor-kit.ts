@@ -19,6 +19,7 @@ import { setQrtcLogSink } from '@/qrtc_plugin/qrtc/qrtc-log';
 import { QrtcManager } from '@/qrtc_plugin/qrtc/qrtc-manager';
 import { deviceVMProvider, DeviceState } from '@/states/device-vm';
 
+import { MonitorPageVM } from '../monitor-page-vm';
 import { monitorPageVMProvider } from '../monitor-state';
 
 export const SCREEN = 'D1001';
@@ -77,6 +78,26 @@ export function doubleHost(double: BackendDouble) {
   const host = createSimulatedRtcHost({ room });
   QrtcManager.replaceHost(host.messenger);
   return { host, room };
+}
+
+/**
+ * Monitor sessions for a suite's tests: each a store on the seeded screen, a host in the double's room and
+ * everything captured. The monitor a test opened is exited after it, on the real clock, before its mocks go.
+ */
+export function monitorSessions(double: BackendDouble) {
+  let open: ReturnType<typeof screenStore> | null = null;
+  afterEach(async () => {
+    jest.useRealTimers();
+    if (open !== null) await MonitorPageVM.exitMonitor(open);
+    open = null;
+    jest.restoreAllMocks();
+  });
+  return function session() {
+    const store = screenStore();
+    open = store;
+    const { host } = doubleHost(double);
+    return { store, host, ...capture() };
+  };
 }
 
 /** The double's screen and rooms as a fresh test finds them. */

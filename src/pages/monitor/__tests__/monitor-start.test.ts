@@ -12,12 +12,10 @@ import { deviceVMProvider } from '@/states/device-vm';
 import { MonitorPageVM } from '../monitor-page-vm';
 import { monitorPageVMProvider } from '../monitor-state';
 import {
-  capture,
-  doubleHost,
+  monitorSessions,
   received,
   SCREEN,
   screenState,
-  screenStore,
   signedInDoubleForSuite,
   statusOf,
   until,
@@ -39,20 +37,7 @@ beforeEach(() => {
   checkConnectivity.mockReset().mockResolvedValue(['wifi']);
   handler60001 = jest.spyOn(SocketMessageHelper, 'registerHandler');
 });
-let open: ReturnType<typeof screenStore> | null = null;
-afterEach(async () => {
-  if (open !== null) await MonitorPageVM.exitMonitor(open);
-  open = null;
-  jest.restoreAllMocks();
-});
-
-/** A store on the seeded screen, a host in the double's room and everything captured. */
-function session() {
-  const store = screenStore();
-  open = store;
-  const { host } = doubleHost(double);
-  return { store, host, ...capture() };
-}
+const session = monitorSessions(double);
 
 const roomEnters = () => double.requests.all('/rtc/room/enter');
 

@@ -1,5 +1,4 @@
-import type { BackendDouble } from '../../../../../backend-double/server';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { signedInSuite } from '@/common/http/testing/http-test-kit';
 import { albumPageVmProvider } from '@/pages/cloud_album/album_list/album-page-vm';
 import {
   answerAlerts,
@@ -11,33 +10,14 @@ import {
 } from '../../__tests__/album-test-kit';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const LIST = '/widescreen/api/cloudAlbum/listAlbum';
 const SET = '/widescreen/api/cloudAlbum/setAlbum';
 const DELETE = '/widescreen/api/cloudAlbum/delete';
 const SPACE = '/widescreen/api/cloudAlbum/getSpace';
 
-let double: BackendDouble;
-let overlay: ReturnType<typeof watchOverlay>;
-
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
-
-beforeEach(async () => {
-  jest.restoreAllMocks();
-  double.reset();
-  await freshStore();
-  overlay = watchOverlay();
-  await signIn();
-  double.requests.clear();
-  overlay.clear();
-});
+const { double, overlay } = signedInSuite();
 
 function setUp(deviceId: string | null = SCREEN) {
   const store = storeWithScreen(deviceId);

@@ -1,5 +1,4 @@
-import type { BackendDouble } from '../../../../../backend-double/server';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { signedInSuite } from '@/common/http/testing/http-test-kit';
 import { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import { albumPageVmProvider } from '@/pages/cloud_album/album_list/album-page-vm';
 import { PhotoDownloadVm } from '@/pages/cloud_album/transfers/photo-download-vm';
@@ -14,33 +13,17 @@ import {
 } from '../../__tests__/album-test-kit';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const LIST = '/widescreen/api/cloudAlbum/listAlbumPhoto';
 const ALBUMS = '/widescreen/api/cloudAlbum/listAlbum';
 const DELETE = '/widescreen/api/cloudAlbum/delete';
 
-let double: BackendDouble;
-let overlay: ReturnType<typeof watchOverlay>;
+const { double, overlay } = signedInSuite();
 let albumId: number;
 
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
-
-beforeEach(async () => {
-  jest.restoreAllMocks();
-  double.reset();
-  await freshStore();
-  overlay = watchOverlay();
-  await signIn();
+beforeEach(() => {
   [albumId] = seedAlbums(double, 1);
-  double.requests.clear();
-  overlay.clear();
 });
 
 async function setUp(photoCount: number) {

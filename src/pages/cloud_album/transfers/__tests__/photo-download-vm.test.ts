@@ -1,6 +1,4 @@
-import type { BackendDouble } from '../../../../../backend-double/server';
 import { HttpUtil } from '@/common/http/http-util';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import { PhotoDownloadTask } from '@/pages/cloud_album/transfers/photo-download-task';
 import {
@@ -10,37 +8,21 @@ import {
 import { photoPageVmProvider } from '@/pages/cloud_album/photos/photo-page-vm';
 import { createSimulatedGallery } from '@/platform/gallery/simulated';
 import { seedAlbums, storeWithScreen } from '../../__tests__/album-test-kit';
-import { drive, startTransferClock, watchTransfers } from './transfer-test-kit';
+import { drive, startTransferClock, transferSuite, watchTransfers } from './transfer-test-kit';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 jest.mock('@/platform/gallery', () => ({}));
 jest.mock('@/platform/files', () => ({ files: { temporaryDirectory: '/temporary' } }));
 
 const LINKS = '/widescreen/api/cloudAlbum/downloadUrl';
 
-let double: BackendDouble;
+const { double, overlay } = transferSuite();
 let albumId: number;
-let overlay: ReturnType<typeof watchOverlay>;
 let seen: ReturnType<typeof watchTransfers>;
 
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
-
-beforeEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  double.reset();
-  await freshStore();
-  overlay = watchOverlay();
-  await signIn();
+beforeEach(() => {
   [albumId] = seedAlbums(double, 1);
-  overlay.clear();
 });
 
 /** An album of photos named `names`, loaded; a download queue over a simulated gallery. */

@@ -1,5 +1,3 @@
-import type { BackendDouble } from '../../../../../backend-double/server';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { OSS_CALLBACK_BODY } from '@/common/oss/oss-callback';
 import { MediaPicker } from '@/common/utils/media-picker';
 import { PermissionCompat, PermissionUtil } from '@/common/utils/permission-util';
@@ -17,37 +15,21 @@ import {
   selectScreen,
   storeWithScreen,
 } from '../../__tests__/album-test-kit';
-import { drive, pictureFile, startTransferClock, watchTransfers } from './transfer-test-kit';
+import { drive, pictureFile, startTransferClock, transferSuite, watchTransfers } from './transfer-test-kit';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 jest.mock('@/platform/object-upload', () => ({}));
 
 const CREDENTIALS = '/widescreen/api/cloudAlbum/getOssCredentials';
 
-let double: BackendDouble;
+const { double, overlay } = transferSuite();
 let albumId: number;
-let overlay: ReturnType<typeof watchOverlay>;
 let seen: ReturnType<typeof watchTransfers>;
 
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
-
-beforeEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  double.reset();
-  await freshStore();
-  overlay = watchOverlay();
-  await signIn();
+beforeEach(() => {
   [albumId] = seedAlbums(double, 1);
   seedPhotos(double, albumId, 0);
-  overlay.clear();
   seen = watchTransfers();
   startTransferClock();
 });

@@ -2,6 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { signedInSuite } from '@/common/http/testing/http-test-kit';
 import { DialogUtil } from '@/common/utils/dialog-util';
 import { logger } from '@/common/utils/logger';
 import { NotificationUtil } from '@/common/utils/notification-util';
@@ -19,6 +20,15 @@ export async function drive<T>(work: Promise<T>, stepMs = 5): Promise<T> {
     await new Promise((resolve) => setImmediate(resolve));
   }
   return work;
+}
+
+/**
+ * A signed-in suite against the double for transfers: each test starts on the real clock, since the one
+ * before may have left it faked and the sign-in must not wait on it.
+ */
+export function transferSuite() {
+  beforeEach(() => jest.useRealTimers());
+  return signedInSuite();
 }
 
 /** Fake timers that leave the event loop's own turns real, so sockets keep working. */

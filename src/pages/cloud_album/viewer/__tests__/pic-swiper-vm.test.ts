@@ -1,6 +1,5 @@
-import type { BackendDouble } from '../../../../../backend-double/server';
 import { CloudAlbumApiHelper } from '@/common/http/api/cloud-album-api-helper';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { signedInSuite } from '@/common/http/testing/http-test-kit';
 import { PhotoEntity } from '@/models/cloud_album/entity/photo-entity';
 import { photoDetailLines } from '@/pages/cloud_album/viewer/photo-details-card';
 import { photoPageVmProvider } from '@/pages/cloud_album/photos/photo-page-vm';
@@ -9,29 +8,16 @@ import type { AppStore } from '@/states/app-store';
 import { answerAlerts, seedAlbums, seedPhotos, storeWithScreen } from '../../__tests__/album-test-kit';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const INFO = '/widescreen/api/cloudAlbum/photoInfo';
 const LIST = '/widescreen/api/cloudAlbum/listAlbumPhoto';
 const DELETE = '/widescreen/api/cloudAlbum/delete';
 
-let double: BackendDouble;
+const { double } = signedInSuite();
 let albumId: number;
 
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
-
-beforeEach(async () => {
-  jest.restoreAllMocks();
-  double.reset();
-  await freshStore();
-  watchOverlay();
-  await signIn();
+beforeEach(() => {
   [albumId] = seedAlbums(double, 1);
 });
 

@@ -1,5 +1,4 @@
-import type { BackendDouble } from '../../../../../backend-double/server';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { signedInSuite } from '@/common/http/testing/http-test-kit';
 import { FamilyApiHelper } from '@/common/http/api/family-api-helper';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { addMemberByPhone } from '@/pages/family/add_member/add-member-actions';
@@ -8,10 +7,7 @@ import { isPastOrToday, parseBirthday } from '@/pages/family/birthday-check';
 import { invitationText, qrMatrix } from '@/pages/family/add_member/invitation-code';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 describe('the invitation code every 290 seconds', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -116,20 +112,9 @@ test.each([
 });
 
 describe('adding against the double', () => {
-  let double: BackendDouble;
-  let overlay: ReturnType<typeof watchOverlay>;
+  const { double, overlay } = signedInSuite();
 
-  beforeAll(async () => {
-    double = await startDoubleForApp();
-  });
-  afterAll(() => double.close());
-
-  beforeEach(async () => {
-    jest.restoreAllMocks();
-    double.reset();
-    await freshStore();
-    overlay = watchOverlay();
-    await signIn();
+  beforeEach(() => {
     jest.spyOn(NavigatorHelper, 'reLogin').mockResolvedValue(undefined);
   });
   const asked = (apiPath: string) =>

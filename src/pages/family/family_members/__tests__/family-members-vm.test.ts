@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 
-import type { BackendDouble } from '../../../../../backend-double/server';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { signedInSuite } from '@/common/http/testing/http-test-kit';
+import { freshStore } from '@/testing/fresh-store';
 import { MinePageDefaults } from '@/common/localdata/mine-page-defaults';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
@@ -13,10 +13,7 @@ import { familyMembersVMProvider, isAdminOf } from '@/pages/family/family_member
 import { DeviceState, deviceVMProvider } from '@/states/device-vm';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const MEMBERS = '/widescreen/api/family/list/members';
 const ME = 7;
@@ -83,20 +80,10 @@ test('no screen counts as administered', () => {
 });
 
 describe('FamilyMembersVM.refresh against the double', () => {
-  let double: BackendDouble;
+  const { double } = signedInSuite();
   let store: ReturnType<typeof createStore>;
 
-  beforeAll(async () => {
-    double = await startDoubleForApp();
-  });
-  afterAll(() => double.close());
-
-  beforeEach(async () => {
-    jest.restoreAllMocks();
-    double.reset();
-    await freshStore();
-    watchOverlay();
-    await signIn();
+  beforeEach(() => {
     jest.spyOn(NavigatorHelper, 'reLogin').mockResolvedValue(undefined);
     store = createStore();
   });

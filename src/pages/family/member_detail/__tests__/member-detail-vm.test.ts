@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 
-import type { BackendDouble } from '../../../../../backend-double/server';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { signedInSuite, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { freshStore } from '@/testing/fresh-store';
 import { FamilyApiHelper } from '@/common/http/api/family-api-helper';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
@@ -20,10 +20,7 @@ import { MemberDetailVM } from '@/pages/family/member_detail/member-detail-vm';
 import { DeviceState, DeviceVM, deviceVMProvider } from '@/states/device-vm';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const ME = 7;
 
@@ -81,21 +78,10 @@ describe('what the detail page offers', () => {
 });
 
 describe('MemberDetailVM against the double', () => {
-  let double: BackendDouble;
+  const { double } = signedInSuite({ seed: (seeded) => seeded.state.seed('family') });
   let store: ReturnType<typeof createStore>;
 
-  beforeAll(async () => {
-    double = await startDoubleForApp();
-  });
-  afterAll(() => double.close());
-
-  beforeEach(async () => {
-    jest.restoreAllMocks();
-    double.reset();
-    double.state.seed('family');
-    await freshStore();
-    watchOverlay();
-    await signIn();
+  beforeEach(() => {
     jest.spyOn(NavigatorHelper, 'reLogin').mockResolvedValue(undefined);
     store = createStore();
     const living = Object.assign(new DeviceInfo(), {
