@@ -1,7 +1,6 @@
 import { http } from '../../../../backend-double/testing/http-client';
-import type { BackendDouble } from '../../../../backend-double/server';
 import { CloudAlbumApiHelper } from '@/common/http/api/cloud-album-api-helper';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { doubleForSuite, freshInstall, signIn, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { AlbumListRepository } from '@/common/repository/album-list-repository';
 import { AlbumPhotoListRepository } from '@/common/repository/album-photo-list-repository';
 import { groupPhotos } from '@/pages/cloud_album/photos/photo-groups';
@@ -9,22 +8,13 @@ import { imageCacheKey } from '@/widgets/image-cache-key';
 import { SCREEN } from './album-test-kit';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
-let double: BackendDouble;
-
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
+const double = doubleForSuite();
 
 async function seeded(scenario = 'default') {
-  double.reset();
+  await freshInstall(double);
   double.state.seed(scenario);
-  await freshStore();
   watchOverlay();
   await signIn();
 }

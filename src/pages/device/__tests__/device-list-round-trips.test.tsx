@@ -13,10 +13,7 @@ import { deviceVMProvider, DeviceVM } from '@/states/device-vm';
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 jest.mock('@/platform/permissions', () => jest.requireActual('@/testing/simulated-permissions'));
-jest.mock('@/platform/screen-sharing', () => {
-  const { createSimulatedScreenSharingHost } = jest.requireActual('@/platform/screen-sharing/simulated');
-  return { screenSharingHost: createSimulatedScreenSharingHost() };
-});
+jest.mock('@/platform/screen-sharing', () => jest.requireActual('@/testing/simulated-screen-sharing'));
 jest.mock('@/pages/splash/splash-page', () => ({ SplashPage: () => null }));
 
 // Round trips under a loaded test run can take more than waitFor's default second.

@@ -7,18 +7,9 @@ import type { createSimulatedConnectivity } from '@/platform/connectivity/simula
 import { screenSharingHost } from '@/platform/screen-sharing';
 import type { SimulatedScreenSharingHost } from '@/platform/screen-sharing/simulated';
 
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
-jest.mock('@/platform/wifi-info', () => {
-  const { createSimulatedWifiInfo } = jest.requireActual('@/platform/wifi-info/simulated');
-  return { wifiInfo: createSimulatedWifiInfo() };
-});
-jest.mock('@/platform/screen-sharing', () => {
-  const { createSimulatedScreenSharingHost } = jest.requireActual('@/platform/screen-sharing/simulated');
-  return { screenSharingHost: createSimulatedScreenSharingHost() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
+jest.mock('@/platform/wifi-info', () => jest.requireActual('@/testing/simulated-wifi-info'));
+jest.mock('@/platform/screen-sharing', () => jest.requireActual('@/testing/simulated-screen-sharing'));
 
 const network = connectivity as ReturnType<typeof createSimulatedConnectivity>;
 const host = screenSharingHost as SimulatedScreenSharingHost;

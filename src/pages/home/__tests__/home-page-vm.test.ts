@@ -29,22 +29,10 @@ import { dialogStack } from '@/widgets/overlay/dialog-stack';
 import { loadingMask } from '@/widgets/overlay/loading-mask';
 import { resetOverlay } from '@/widgets/overlay/test-utils';
 
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
-jest.mock('@/platform/screen-sharing', () => {
-  const { createSimulatedScreenSharingHost } = jest.requireActual('@/platform/screen-sharing/simulated');
-  return { screenSharingHost: createSimulatedScreenSharingHost() };
-});
-jest.mock('@/platform/wifi-info', () => {
-  const { createSimulatedWifiInfo } = jest.requireActual('@/platform/wifi-info/simulated');
-  return { wifiInfo: createSimulatedWifiInfo() };
-});
-jest.mock('@/platform/permissions', () => {
-  const { createSimulatedPermissions } = jest.requireActual('@/platform/permissions/simulated');
-  return { permissions: createSimulatedPermissions() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
+jest.mock('@/platform/screen-sharing', () => jest.requireActual('@/testing/simulated-screen-sharing'));
+jest.mock('@/platform/wifi-info', () => jest.requireActual('@/testing/simulated-wifi-info'));
+jest.mock('@/platform/permissions', () => jest.requireActual('@/testing/simulated-permissions'));
 
 const network = connectivity as ReturnType<typeof createSimulatedConnectivity>;
 const host = screenSharingHost as SimulatedScreenSharingHost;

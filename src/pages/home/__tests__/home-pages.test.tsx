@@ -26,14 +26,8 @@ import type { AppStore } from '@/states/app-store';
 import { globalRef } from '@/states/app-store';
 import { DeviceState, DeviceVM, deviceVMProvider } from '@/states/device-vm';
 
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
-jest.mock('@/platform/screen-sharing', () => {
-  const { createSimulatedScreenSharingHost } = jest.requireActual('@/platform/screen-sharing/simulated');
-  return { screenSharingHost: createSimulatedScreenSharingHost() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
+jest.mock('@/platform/screen-sharing', () => jest.requireActual('@/testing/simulated-screen-sharing'));
 
 let store: AppStore;
 let toasts: string[];

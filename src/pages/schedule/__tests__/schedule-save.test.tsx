@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore, getDefaultStore } from 'jotai';
 
-import type { BackendDouble } from '../../../../backend-double/server';
 import { configureHttp } from '@/common/http/http-util';
-import { freshStore, signIn, startDoubleForApp, watchOverlay } from '@/common/http/testing/http-test-kit';
+import { signedInSuite } from '@/common/http/testing/http-test-kit';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { DeviceInfo } from '@/models/device/entity/device-info';
@@ -17,35 +16,18 @@ import { saveSchedule } from '@/pages/schedule/schedule_form/schedule-save';
 import { renderWithOverlay, resetOverlay } from '@/widgets/overlay/test-utils';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const INSERT = '/widescreen/api/schedule/insert';
 const UPDATE = '/widescreen/api/schedule/update';
 const DELETE = '/widescreen/api/schedule/delete';
 
-let double: BackendDouble;
-let overlay: ReturnType<typeof watchOverlay>;
+const { double, overlay } = signedInSuite({ timeoutMs: 1_500 });
 
-beforeAll(async () => {
-  double = await startDoubleForApp({ timeoutMs: 1_500 });
-});
-afterAll(() => double.close());
-
-beforeEach(async () => {
-  jest.restoreAllMocks();
-  double.reset();
-  configureHttp({ baseUrl: double.apiBaseUrl });
-  await freshStore();
-  overlay = watchOverlay();
-  await signIn();
+beforeEach(() => {
   jest.spyOn(NavigatorHelper, 'reLogin').mockResolvedValue(undefined);
   const userId = double.state.areas.devices.usersOf('D1001')[0];
   double.state.areas.devices.select(userId, 'D1001');
-  overlay.clear();
-  double.requests.clear();
 });
 
 async function storeScreen(online: boolean | null): Promise<void> {

@@ -1,7 +1,6 @@
-import type { BackendDouble } from '../../../../backend-double/server';
 import { packageBody } from '../../../../backend-double/update-package';
 import { configureHttp } from '@/common/http/http-util';
-import { startDoubleForApp } from '@/common/http/testing/http-test-kit';
+import { doubleForSuite } from '@/common/http/testing/http-test-kit';
 import { DownloadState, updateSession } from '@/pages/update/download-state';
 import { onUpdateNow, DOWNLOADING_TEXT } from '@/pages/update/update-now';
 import { logger } from '@/common/utils/logger';
@@ -14,25 +13,15 @@ jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/tes
 jest.mock('@/common/http/saved-file', () => jest.requireActual('@/common/http/saved-file-memory'));
 jest.mock('@/platform/update-service', () => ({}));
 jest.mock('@/platform/installer', () => ({}));
-jest.mock('@/platform/download-locks', () => {
-  const { createSimulatedDownloadLocks } = jest.requireActual('@/platform/download-locks/simulated');
-  return { downloadLocks: createSimulatedDownloadLocks() };
-});
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/download-locks', () => jest.requireActual('@/testing/simulated-download-locks'));
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const locks = downloadLocks as ReturnType<typeof createSimulatedDownloadLocks>;
 const SIZE = 4096;
-let double: BackendDouble;
+const double = doubleForSuite();
 let parts: ReturnType<typeof installUpdateParts>;
 let url: string;
 
-beforeAll(async () => {
-  double = await startDoubleForApp();
-});
-afterAll(() => double.close());
 beforeEach(() => {
   double.reset();
   double.state.packageServing = { size: SIZE, chunks: 4, chunkMs: 10, mode: 'whole' };

@@ -1,14 +1,7 @@
 import { createStore } from 'jotai';
 
-import type { BackendDouble } from '../../../../../backend-double/server';
 import { configureHttp } from '@/common/http/http-util';
-import {
-  freshStore,
-  signIn,
-  startDoubleForApp,
-  startReplyServer,
-  watchOverlay,
-} from '@/common/http/testing/http-test-kit';
+import { signedInSuite, startReplyServer, watchOverlay } from '@/common/http/testing/http-test-kit';
 import { startReplyGate } from '@/common/http/testing/reply-gate';
 import { HomeDefaults } from '@/common/localdata/home-defaults';
 import { UserDefaults } from '@/common/localdata/user-defaults';
@@ -19,28 +12,14 @@ import { deviceVMProvider } from '@/states/device-vm';
 import { RefreshController } from '@/widgets/refresh/refresh-controller';
 
 jest.mock('@/config/build-settings', () => jest.requireActual('@/common/http/testing/test-build-settings'));
-jest.mock('@/platform/connectivity', () => {
-  const { createSimulatedConnectivity } = jest.requireActual('@/platform/connectivity/simulated');
-  return { connectivity: createSimulatedConnectivity() };
-});
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
 
 const SCHEDULES = '/widescreen/api/schedule/get';
 const pad = (n: number) => String(n).padStart(2, '0');
 
-let double: BackendDouble;
+const { double } = signedInSuite({ timeoutMs: 1_500 });
 
-beforeAll(async () => {
-  double = await startDoubleForApp({ timeoutMs: 1_500 });
-});
-afterAll(() => double.close());
-
-beforeEach(async () => {
-  jest.restoreAllMocks();
-  double.reset();
-  configureHttp({ baseUrl: double.apiBaseUrl });
-  await freshStore();
-  watchOverlay();
-  await signIn();
+beforeEach(() => {
   jest.spyOn(NavigatorHelper, 'reLogin').mockResolvedValue(undefined);
 });
 
