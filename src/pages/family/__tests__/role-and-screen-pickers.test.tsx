@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { MemberDetailDevices } from '@/models/family/entity/member-detail-devices';
 import { DeviceSelecter, SELECTER_UNFOLD_MS } from '@/pages/family/member_detail/device-selecter';
@@ -7,6 +6,7 @@ import { FAMILY_ROLES, RoleDialog } from '@/pages/family/role-dialog';
 import { TipAction } from '@/pages/family/family_members/family-members-page';
 import { floatingLayer } from '@/widgets/overlay/floating-layer';
 import { FloatingLayerView } from '@/widgets/overlay/floating-layer-view';
+import { holdMeasurements, measureAt } from '@/testing/window-measurements';
 
 const mockClose = jest.fn();
 jest.mock('@/widgets/popup/td-slide-popup-route', () => ({ usePopupRoute: () => ({ close: mockClose }) }));
@@ -52,12 +52,7 @@ describe('the role pop-up', () => {
 describe('the screen selector', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest
-      .spyOn(
-        View.prototype as unknown as { measureInWindow: (cb: (...n: number[]) => void) => void },
-        'measureInWindow',
-      )
-      .mockImplementation((callback) => callback(10, 20, 126, 24));
+    measureAt(10, 20, 126, 24);
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -117,13 +112,7 @@ describe('a measurement landing after the page left', () => {
       'device.selecter.box',
     ],
   ])('shows nothing: %s', (_name, element, tapped) => {
-    const measured: ((...frame: number[]) => void)[] = [];
-    jest
-      .spyOn(
-        View.prototype as unknown as { measureInWindow: (cb: (...n: number[]) => void) => void },
-        'measureInWindow',
-      )
-      .mockImplementation((callback) => void measured.push(callback));
+    const measured = holdMeasurements();
     const page = render(element());
     fireEvent.press(screen.getByTestId(tapped));
     page.unmount();

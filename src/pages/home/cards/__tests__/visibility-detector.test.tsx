@@ -1,18 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { VisibilityDetector } from '@/pages/home/cards/visibility-detector';
+import { holdMeasurements } from '@/testing/window-measurements';
 
 afterEach(() => jest.restoreAllMocks());
 
 test('a measurement that lands after the detector left reports nothing', () => {
-  const measured: ((...frame: number[]) => void)[] = [];
-  jest
-    .spyOn(
-      View.prototype as unknown as { measureInWindow: (cb: (...n: number[]) => void) => void },
-      'measureInWindow',
-    )
-    .mockImplementation((callback) => void measured.push(callback));
+  const measured = holdMeasurements();
   const reported = jest.fn();
   const page = render(
     <VisibilityDetector detectorKey="home_page" onVisibilityChanged={reported}>

@@ -1,19 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { ForwardType } from '@/pages/schedule/forward-type';
 import { ScheduleEditBody } from '@/pages/schedule/schedule_form/schedule-edit-body';
 import { newScheduleForm, type ScheduleForm } from '@/pages/schedule/schedule_form/schedule-edit-form';
 import { FloatingLayerView } from '@/widgets/overlay/floating-layer-view';
-
-type Measured = (x: number, y: number, width: number, height: number) => void;
+import { holdMeasurements } from '@/testing/window-measurements';
 
 /** The box's place in the window as the measurement reports it; the callbacks wait until `land` is called. */
 function measureBoxAt(frame: [number, number, number, number]) {
-  const pending: Measured[] = [];
-  jest
-    .spyOn(View.prototype as unknown as { measureInWindow: (callback: Measured) => void }, 'measureInWindow')
-    .mockImplementation((callback) => void pending.push(callback));
+  const pending = holdMeasurements();
   return {
     land: () => act(() => pending.splice(0).forEach((callback) => callback(...frame))),
   };
