@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 
 import { WebSocketUtil } from '@/common/socket/web-socket-util';
+import { DialogUtil, type AlertDialogOptions } from '@/common/utils/dialog-util';
 import { logger } from '@/common/utils/logger';
 import type { MessageEntity } from '@/models/socket/entity/message-entity';
 import { globalRef, type AppStore } from '@/states/app-store';
@@ -51,4 +52,16 @@ export async function until(check: () => boolean | Promise<boolean>, ms = 5_000)
     await new Promise((resolve) => setTimeout(resolve, POLL_MS));
   }
   expect(await check()).toBe(true);
+}
+
+/** Answers every two-button alert with `answer` and records the titles asked. */
+export function answerAlerts(answer: 'ok' | 'cancel') {
+  const titles: string[] = [];
+  jest
+    .spyOn(DialogUtil, 'showAlertDialog')
+    .mockImplementation(async (onOk: () => unknown, options: AlertDialogOptions = {}) => {
+      titles.push(options.title ?? '');
+      if (answer === 'ok') await onOk();
+    });
+  return titles;
 }

@@ -1,7 +1,6 @@
 import { createStore } from 'jotai';
 
 import type { BackendDouble } from '../../../../backend-double/server';
-import { DialogUtil, type AlertDialogOptions } from '@/common/utils/dialog-util';
 import type { AppStore } from '@/states/app-store';
 import { deviceVMProvider } from '@/states/device-vm';
 
@@ -25,17 +24,7 @@ export function selectScreen(store: AppStore, deviceId: string | null): void {
   );
 }
 
-/** Answers every two-button alert with `answer` and records the titles asked. */
-export function answerAlerts(answer: 'ok' | 'cancel') {
-  const titles: string[] = [];
-  jest
-    .spyOn(DialogUtil, 'showAlertDialog')
-    .mockImplementation(async (onOk: () => unknown, options: AlertDialogOptions = {}) => {
-      titles.push(options.title ?? '');
-      if (answer === 'ok') await onOk();
-    });
-  return titles;
-}
+export { answerAlerts } from '@/testing/app-test-kit';
 
 /** Replaces the screen's albums with `count` new ones, newest first by id. */
 export function seedAlbums(double: BackendDouble, count: number, deviceId = SCREEN): number[] {

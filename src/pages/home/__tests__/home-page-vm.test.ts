@@ -1,6 +1,5 @@
 import { createStore } from 'jotai';
 
-import { DialogUtil } from '@/common/utils/dialog-util';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast-util';
 import { DeviceInfo } from '@/models/device/entity/device-info';
@@ -27,6 +26,7 @@ import type { AppStore } from '@/states/app-store';
 import { DeviceState, deviceVMProvider } from '@/states/device-vm';
 import { dialogStack } from '@/widgets/overlay/dialog-stack';
 import { loadingMask } from '@/widgets/overlay/loading-mask';
+import { answerAlerts } from '@/testing/app-test-kit';
 import { resetOverlay } from '@/widgets/overlay/test-utils';
 
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/testing/simulated-connectivity'));
@@ -72,11 +72,8 @@ beforeEach(() => {
   resetOverlay();
   store = createStore();
   toasts = [];
-  alerts = [];
   jest.spyOn(ToastUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
-  jest.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(async (_onOk, options) => {
-    alerts.push(options?.title ?? '');
-  });
+  alerts = answerAlerts('cancel');
   host.setLink(null);
   host.setMirroring(false);
   host.clearCalls();

@@ -6,7 +6,7 @@ import { FamilyApiHelper } from '@/common/http/api/family-api-helper';
 import { UserDefaults } from '@/common/localdata/user-defaults';
 import { NavigatorHelper } from '@/common/navigator/navigator-helper';
 import { RouteParams } from '@/common/navigator/route-params';
-import { DialogUtil } from '@/common/utils/dialog-util';
+import { answerAlerts } from '@/testing/app-test-kit';
 import { DeviceInfo } from '@/models/device/entity/device-info';
 import { MemberDetailDevices } from '@/models/family/entity/member-detail-devices';
 import { MemberDetailInfo } from '@/models/family/entity/member-detail-info';
@@ -230,14 +230,14 @@ describe('MemberDetailVM against the double', () => {
   });
 
   test('removal without memberUserId sends nothing', async () => {
-    jest.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(async (onOk) => void (await onOk()));
+    answerAlerts('ok');
     await popUpRemoveFamilyDialog(mother().familyId, null, 'detail-route');
     expect(sent('/deleteMember')).toEqual([]);
     expect(double.state.areas.family.members.has(mother().familyId)).toBe(true);
   });
 
   test("leaving asks quitFamily for the selector's screen and reloads the screens", async () => {
-    jest.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(async (onOk) => void (await onOk()));
+    answerAlerts('ok');
     const refreshed = jest.spyOn(DeviceVM, 'refreshDeviceList').mockResolvedValue(true);
     await popUpExitFamilyDialog('D1002', DeviceVM);
     expect(sent('/quitFamily').map((request) => request.query)).toEqual([{ deviceId: 'D1002' }]);
